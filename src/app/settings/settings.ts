@@ -1,0 +1,31 @@
+import { Settings } from './settings-type';
+import { withBuildOverrides } from './build-overrides';
+
+/**
+ * Local and test builds: everything is answered by the stand-in backend that serves
+ * the app, so the addresses are relative to the page and any port works.
+ */
+export const SETTINGS: Settings = withBuildOverrides({
+  apiUrl: '/api/',
+  sharePageUrl: 'http://127.0.0.1:8100/share/',
+  tickerUrl: '',
+  ipEchoUrl: '/ip',
+  graphApiUrl: '/graph/',
+  facebookAppId: '0000000000000000',
+  facebookClientToken: 'local-client-token',
+  pushSenderId: '000000000000',
+  admob: {
+    androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+    iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+    androidRewardedUnit: 'ca-app-pub-3940256099942544/5224354917',
+    iosRewardedUnit: 'ca-app-pub-3940256099942544/1712485313',
+    testing: true,
+  },
+  storeId: 'com.velmora.app',
+  community: {
+    facebook: { account: 'velmora', webPrefix: 'https://www.facebook.com/' },
+    instagram: { account: 'velmora', webPrefix: 'https://www.instagram.com/' },
+    twitter: { account: 'velmora', webPrefix: 'https://twitter.com/' },
+  },
+  supportEmail: 'support@velmora.example',
+});

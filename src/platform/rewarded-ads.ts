@@ -1,0 +1,11 @@
+import { Unsubscribe } from './unsubscribe';
+
+export type RewardedAdEvent = 'failedToLoad' | 'presented' | 'dismissed' | 'loaded';
+
+/** Rewarded video ads. Progress is reported only through the events. */
+export abstract class RewardedAds {
+  /** Completes when the preparation call returns, not when the ad has loaded. */
+  abstract prepare(adUnitId: string, isTesting: boolean): Promise<void>;
+  abstract show(): Promise<void>;
+  abstract on(event: RewardedAdEvent, listener: () => void): Unsubscribe;
+}

@@ -1,0 +1,2 @@
+/** Ends a listener or a subscription; calling it twice is harmless. */
+export type Unsubscribe = () => void;
