@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { debugError } from './debug-log';
 
 /**
  * Raw string storage under the app's keys: what the native preferences or the
@@ -36,7 +37,7 @@ export class KeyValueStore {
       } catch {
         await this.strings.write(asideKey(key, new Date()), raw);
         await this.strings.delete(key);
-        console.error(`[DEBUG>>] stored "${key}" could not be read; kept aside`);
+        debugError(`stored "${key}" could not be read; kept aside`);
         return null;
       }
     });

@@ -1,0 +1,243 @@
+/**
+ * The game server's replies, read where they enter the app. A reply of the wrong kind
+ * (a list where a record belongs, a record where a text belongs) is refused with
+ * `WrongReplyKind`; inside a record, only the listed fields are kept, and a field that
+ * is neither a number nor a text reads as empty.
+ */
+
+/** A figure shown as the server sent it: a number, or a text such as "0.5". */
+export type Shown = number | string;
+
+/** A scalar reply or field that holds a count: a number, a text of digits, or an empty value. */
+export type CountReply = number | string | boolean | null;
+
+export class WrongReplyKind extends Error {
+  constructor(expected: string) {
+    super(`reply is not ${expected}`);
+    this.name = 'WrongReplyKind';
+  }
+}
+
+export interface DrawResult {
+  number_one: Shown;
+  number_two: Shown;
+  number_three: Shown;
+  number_four: Shown;
+  number_five: Shown;
+  sign_one: string;
+  sign_two: string;
+  /** Date and time of the draw in UTC, ISO 8601. */
+  created_at: string;
+}
+
+/** Fields common to every prize as an amount of a crypto-currency. */
+interface CryptoAmount {
+  quantity: Shown;
+  currency_name: string;
+  currency_symbol: string;
+  /** The currency's id at the price ticker, such as "bitcoin"; 0 for a prize without a price. */
+  currency_c_id: Shown;
+  /** Value in US dollars; null when there is none. */
+  currency_price: Shown | null;
+}
+
+export type Jackpot = CryptoAmount;
+
+export interface Prize extends CryptoAmount {
+  rank: Shown;
+  conditions: string;
+}
+
+export interface Winning extends CryptoAmount {
+  /** "DD/MM/YYYY". */
+  date: string;
+}
+
+export interface Winner {
+  date: string;
+  user_name: string;
+  user_img: string;
+  quantity: Shown;
+  currency_name: string;
+  currency_price: Shown | null;
+}
+
+export interface DrawWinnerEntry {
+  grid_id: number;
+  rank: Shown;
+}
+
+export interface Sponsor {
+  app_url: string;
+  app_name: string;
+  app_details: string;
+  app_img: string;
+}
+
+export interface UserStatus {
+  status: string;
+  user: string;
+  email: string;
+  gender: string;
+  picture: string;
+  birthday_day: Shown;
+  birthday_month: Shown;
+  birthday_year: Shown;
+}
+
+export interface Rewards {
+  fb_free_grids: Shown;
+  share_free_grids: Shown;
+  app_free_grids: Shown;
+}
+
+type Fields = Record<string, unknown>;
+
+export function asRecord(reply: unknown): Fields {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new WrongReplyKind('a record');
+  return reply as Fields;
+}
+
+function asList(reply: unknown): unknown[] {
+  if (!Array.isArray(reply)) throw new WrongReplyKind('a list');
+  return reply;
+}
+
+export function asText(reply: unknown): string {
+  if (typeof reply !== 'string') throw new WrongReplyKind('a text');
+  return reply;
+}
+
+export function asCount(reply: unknown): CountReply {
+  if (reply === null || ['number', 'string', 'boolean'].includes(typeof reply)) return reply as CountReply;
+  throw new WrongReplyKind('a count');
+}
+
+function shown(value: unknown): Shown {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+function shownOrNull(value: unknown): Shown | null {
+  return value === null || value === undefined ? null : shown(value);
+}
+
+/** A count as a number: a JSON number, or a text of digits. Anything else is NaN. */
+export function toCount(reply: CountReply | undefined): number {
+  if (typeof reply === 'number') return reply;
+  if (typeof reply === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(reply)) return Number(reply);
+  return Number.NaN;
+}
+
+/** Absent, null, false, the number 0 or the empty text. */
+export function isEmptyCount(reply: CountReply | undefined): boolean {
+  return reply === undefined || reply === null || reply === false || reply === 0 || reply === '';
+}
+
+function readCryptoAmount(fields: Fields): CryptoAmount {
+  return {
+    quantity: shown(fields['quantity']),
+    currency_name: text(fields['currency_name']),
+    currency_symbol: text(fields['currency_symbol']),
+    currency_c_id: shown(fields['currency_c_id']),
+    currency_price: shownOrNull(fields['currency_price']),
+  };
+}
+
+export function readDrawResult(reply: unknown): DrawResult {
+  const fields = asRecord(reply);
+  return {
+    number_one: shown(fields['number_one']),
+    number_two: shown(fields['number_two']),
+    number_three: shown(fields['number_three']),
+    number_four: shown(fields['number_four']),
+    number_five: shown(fields['number_five']),
+    sign_one: text(fields['sign_one']),
+    sign_two: text(fields['sign_two']),
+    created_at: text(fields['created_at']),
+  };
+}
+
+export function readJackpot(reply: unknown): Jackpot {
+  return readCryptoAmount(asRecord(reply));
+}
+
+function readList<T>(reply: unknown, read: (fields: Fields) => T): T[] {
+  return asList(reply).map((item) => read(asRecord(item)));
+}
+
+export function readPrizes(reply: unknown): Prize[] {
+  return readList(reply, (fields) => ({
+    rank: shown(fields['rank']),
+    conditions: text(fields['conditions']),
+    ...readCryptoAmount(fields),
+  }));
+}
+
+export function readWinnings(reply: unknown): Winning[] {
+  return readList(reply, (fields) => ({ date: text(fields['date']), ...readCryptoAmount(fields) }));
+}
+
+export function readWinners(reply: unknown): Winner[] {
+  return readList(reply, (fields) => ({
+    date: text(fields['date']),
+    user_name: text(fields['user_name']),
+    user_img: text(fields['user_img']),
+    quantity: shown(fields['quantity']),
+    currency_name: text(fields['currency_name']),
+    currency_price: shownOrNull(fields['currency_price']),
+  }));
+}
+
+export function readDrawWinners(reply: unknown): DrawWinnerEntry[] {
+  return readList(reply, (fields) => ({
+    grid_id: toCount(asCount(fields['grid_id'] ?? null)),
+    rank: shown(fields['rank']),
+  }));
+}
+
+export function readSponsors(reply: unknown): Sponsor[] {
+  return readList(reply, (fields) => ({
+    app_url: text(fields['app_url']),
+    app_name: text(fields['app_name']),
+    app_details: text(fields['app_details']),
+    app_img: text(fields['app_img']),
+  }));
+}
+
+export function readUserStatus(reply: unknown): UserStatus {
+  const fields = asRecord(reply);
+  return {
+    status: text(fields['status']),
+    user: text(fields['user']),
+    email: text(fields['email']),
+    gender: text(fields['gender']),
+    picture: text(fields['picture']),
+    birthday_day: shown(fields['birthday_day']),
+    birthday_month: shown(fields['birthday_month']),
+    birthday_year: shown(fields['birthday_year']),
+  };
+}
+
+export function readRewards(reply: unknown): Rewards {
+  const fields = asRecord(reply);
+  return {
+    fb_free_grids: shown(fields['fb_free_grids']),
+    share_free_grids: shown(fields['share_free_grids']),
+    app_free_grids: shown(fields['app_free_grids']),
+  };
+}
+
+/** One field of a record reply that holds a count. */
+export function countField(reply: unknown, name: string): CountReply {
+  return asCount(asRecord(reply)[name] ?? null);
+}
+
+/** One field of a record reply that holds a text. */
+export function textField(reply: unknown, name: string): string {
+  return asText(asRecord(reply)[name]);
+}
