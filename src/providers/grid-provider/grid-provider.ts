@@ -4,6 +4,11 @@ import { BackendClient } from './backend-client';
 import { BusyIndicator } from './busy-indicator';
 import { FormFields, http_build_query } from './form-encoding';
 import { Notices } from './notices';
+import { DrawClock } from './draw-clock';
+import { GridCounter } from './grid-counter';
+import { LiveFigures } from './live-figures';
+import { PushRegistration } from './push-registration';
+import { DrawResult, Jackpot } from './replies';
 
 /** The product title that every notice carries. */
 export const PRODUCT_TITLE = 'Velmora';
@@ -17,6 +22,10 @@ export class GridProvider {
   private readonly client = inject(BackendClient);
   private readonly busy = inject(BusyIndicator);
   private readonly notices = inject(Notices);
+  private readonly figures = inject(LiveFigures);
+  private readonly drawClock = inject(DrawClock);
+  private readonly counter = inject(GridCounter);
+  private readonly pushRegistration = inject(PushRegistration);
   /** Typed calls to every action of the game server. */
   readonly backend = inject(BackendActions);
 
@@ -50,5 +59,65 @@ export class GridProvider {
 
   translateAlert(alert_text: string): Promise<string> {
     return this.notices.translateAlert(alert_text);
+  }
+
+  // The figures of the day and the draw clock
+
+  setDrawTiming(localTime: string): void {
+    this.figures.setDrawTiming(localTime);
+  }
+
+  getDrawTiming(): string | undefined {
+    return this.figures.getDrawTiming();
+  }
+
+  setTotalGrids(total: number): void {
+    this.figures.setTotalGrids(total);
+  }
+
+  getTotalGrids(): number | undefined {
+    return this.figures.getTotalGrids();
+  }
+
+  setTodayJackpot(jackpot: Jackpot): void {
+    this.figures.setTodayJackpot(jackpot);
+  }
+
+  getTodayJackpot(): Jackpot | undefined {
+    return this.figures.getTodayJackpot();
+  }
+
+  setPreviousDraw(draw: DrawResult): void {
+    this.figures.setPreviousDraw(draw);
+  }
+
+  getPreviousDraw(): DrawResult | undefined {
+    return this.figures.getPreviousDraw();
+  }
+
+  getDrawdate(): Promise<string> {
+    return this.drawClock.getDrawdate();
+  }
+
+  checkDrawTimingAnimation(): void {
+    this.drawClock.checkDrawTimingAnimation();
+  }
+
+  // The day's grid counter and push
+
+  updatePlayedGrid(): Promise<unknown> {
+    return this.counter.updatePlayedGrid();
+  }
+
+  getGridPlayedToday(): Promise<number> {
+    return this.counter.getGridPlayedToday();
+  }
+
+  setGridPlayedToday(daily_grids: number): Promise<void> {
+    return this.counter.setGridPlayedToday(daily_grids);
+  }
+
+  initPushNotification(uuid: string): Promise<void> {
+    return this.pushRegistration.initPushNotification(uuid);
   }
 }

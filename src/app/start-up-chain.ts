@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { debugError } from '../platform/debug-log';
+import { utcTimeToLocal } from '../platform/dates';
+import { DeviceInfo } from '../platform/device-info';
+import { Globalization } from '../platform/globalization';
+import { KeyValueStore } from '../platform/key-value-store';
+import { CountryCodeToNameProvider } from '../providers/country-code-to-name';
+import { LanguageCode } from '../providers/grid-provider/backend-actions';
+import { GridProvider } from '../providers/grid-provider/grid-provider';
+import { CountReply, toCount, WrongReplyKind } from '../providers/grid-provider/replies';
+import { STORED } from '../providers/stored-keys';
+
+/** The region of a locale name such as "fr-FR"; empty when it names none. */
+export function regionOf(localeName: string): string {
+  return localeName.split('-')[1] ?? '';
+}
+
+/** The number 0, or a text that reads as zero ("0", ""). */
+export function readsAsZero(reply: CountReply): boolean {
+  return reply === 0 || (typeof reply === 'string' && Number(reply) === 0);
+}
+
+export interface ChainInputs {
+  /** Completes with the language chosen at start-up; `setAppLang` waits for it. */
+  language: Promise<LanguageCode>;
+  /** The public IP address as known when it is read: empty until the echo has answered. */
+  ipAddress: () => string;
+}
+
+/**
+ * Registers the device and hands the figures of the day to GridProvider, each step
+ * starting when the one before it has completed. Fails with the first step that fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUpChain {
+  private readonly grid = inject(GridProvider);
+  private readonly device = inject(DeviceInfo);
+  private readonly globalization = inject(Globalization);
+  private readonly countries = inject(CountryCodeToNameProvider);
+  private readonly store = inject(KeyValueStore);
+
+  async run({ language, ipAddress }: ChainInputs): Promise<void> {
+    const backend = this.grid.backend;
+    const localeName = await this.globalization.localeName().catch((error: unknown) => {
+      // Without a locale the device is registered without its country.
+      debugError('locale name unknown', error);
+      return '';
+    });
+    const dev_origin = await this.countries.convertCountryCodeToName(regionOf(localeName));
+    const [uuid, details] = await Promise.all([this.device.id(), this.device.details()]);
+    this.store.set(STORED.uuid, uuid).catch((error: unknown) => debugError('device id not stored', error));
+
+    await backend.saveUserInfo({
+      uuid,
+      device_version: details.osVersion,
+      device_manufacturer: details.manufacturer,
+      device_model: details.model,
+      dev_origin,
+    });
+    const app_lang = await language;
+    backend.setAppLang(uuid, app_lang).catch((error: unknown) => debugError('setAppLang failed', error));
+
+    this.grid.setDrawTiming(utcTimeToLocal(await backend.getDrawTiming()));
+    const total = toCount(await backend.getTotalGridsData(uuid));
+    if (Number.isNaN(total)) throw new WrongReplyKind('a total of grids');
+    this.grid.setTotalGrids(total);
+    if (readsAsZero(await backend.getDailyGridData(uuid))) await this.grid.setGridPlayedToday(0);
+    this.grid.setTodayJackpot(await backend.todayJackpot());
+    this.grid.setPreviousDraw(await backend.getPreviousDraw());
+    // The operating system version goes as `device_model` here.
+    await backend.checkAppShareFreeGrids(uuid, ipAddress(), details.osVersion);
+  }
+}

@@ -1,0 +1,45 @@
+import { localTimeOn, nowInSeconds, utcTimeToLocal } from './dates';
+
+// Node follows a change of TZ at run time; each case restores the zone it found.
+function inZone<T>(zone: string, run: () => T): T {
+  const before = process.env['TZ'];
+  process.env['TZ'] = zone;
+  try {
+    return run();
+  } finally {
+    process.env['TZ'] = before;
+  }
+}
+
+describe('dates', () => {
+  it.each([
+    ['18:00', 'Africa/Cairo', '2026-06-15T10:00:00Z', '21:00'],
+    ['18:00', 'Europe/Paris', '2026-06-15T10:00:00Z', '20:00'],
+    ['18:00', 'Europe/Paris', '2026-01-15T10:00:00Z', '19:00'],
+    ['23:30', 'Asia/Tokyo', '2026-01-15T10:00:00Z', '08:30'],
+    ['02:00', 'America/New_York', '2026-01-15T10:00:00Z', '21:00'],
+    ['9:05', 'UTC', '2026-01-15T10:00:00Z', '09:05'],
+  ])('draw time %s UTC reads in %s on %s as %s', (utcTime, zone, now, local) => {
+    expect(inZone(zone, () => utcTimeToLocal(utcTime, Date.parse(now)))).toBe(local);
+  });
+
+  it.each(['', '24:00', '18:60', '18h00', '1800'])('refuses the time of day %j', (time) => {
+    expect(() => utcTimeToLocal(time, 0)).toThrow();
+    expect(() => localTimeOn(0, time)).toThrow();
+  });
+
+  it('places a local time of day on the local date of a given second', () => {
+    inZone('Europe/Paris', () => {
+      const justAfterMidnight = Date.parse('2026-06-14T22:00:30Z') / 1000; // 00:00:30 in Paris, 15 June
+      expect(localTimeOn(justAfterMidnight, '20:00')).toBe(Date.parse('2026-06-15T18:00:00Z') / 1000);
+    });
+  });
+
+  it.each([
+    [1000_400, 1000],
+    [1000_500, 1001],
+    [1000_600, 1001],
+  ])('%d ms rounds to %d s', (ms, s) => {
+    expect(nowInSeconds(ms)).toBe(s);
+  });
+});

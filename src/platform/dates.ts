@@ -1,0 +1,29 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+const TIME_OF_DAY = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+
+function readTimeOfDay(time: string): [number, number] {
+  const match = TIME_OF_DAY.exec(time.trim());
+  if (!match) throw new Error(`not a time of day: ${JSON.stringify(time)}`);
+  return [Number(match[1]), Number(match[2])];
+}
+
+/** The current time in Unix seconds, rounded to the nearest second. */
+export function nowInSeconds(nowMs = Date.now()): number {
+  return Math.round(nowMs / 1000);
+}
+
+/** A UTC time of day "HH:mm", taken on the UTC date of `nowMs`, as the phone's local "HH:mm". */
+export function utcTimeToLocal(utcTime: string, nowMs = Date.now()): string {
+  const [hours, minutes] = readTimeOfDay(utcTime);
+  return dayjs.utc(nowMs).hour(hours).minute(minutes).second(0).millisecond(0).local().format('HH:mm');
+}
+
+/** Unix seconds of a local time of day "HH:mm", seconds zero, on the local date of `seconds`. */
+export function localTimeOn(seconds: number, localTime: string): number {
+  const [hours, minutes] = readTimeOfDay(localTime);
+  return dayjs.unix(seconds).hour(hours).minute(minutes).second(0).millisecond(0).unix();
+}

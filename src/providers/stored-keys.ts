@@ -1,0 +1,13 @@
+/** The keys the app keeps in the phone's key-value store. */
+export const STORED = {
+  /** The device identifier, written at every launch. */
+  uuid: 'UUID',
+  /** "en", "fr" or "sp". */
+  language: 'language',
+  /** The day's grid counter as the phone knows it. */
+  playedCount: 'total_grid_played',
+  /** The grids played on the phone, newest first. */
+  playedGrids: 'localstorage_grid',
+  /** The user's profile. */
+  profile: 'fb_user',
+} as const;
