@@ -1,0 +1,33 @@
+/** A request as received, kept so that browser tests can check exactly what the app sent. */
+export interface LoggedRequest {
+  time: string;
+  method: string;
+  path: string;
+  action: string | null;
+  content_type: string | null;
+  body: string;
+  status: number | null;
+}
+
+export const REQUEST_LOG_CAPACITY = 500;
+
+/** The most recent requests, oldest first. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  constructor(private readonly capacity = REQUEST_LOG_CAPACITY) {}
+
+  add(entry: LoggedRequest): LoggedRequest {
+    this.entries.push(entry);
+    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
+    return entry;
+  }
+
+  list(): readonly LoggedRequest[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
