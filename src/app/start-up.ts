@@ -1,0 +1,133 @@
+import { InjectionToken, Injectable, inject, signal } from '@angular/core';
+import { debugError } from '../platform/debug-log';
+import { DeviceInfo } from '../platform/device-info';
+import { isOffline, Network } from '../platform/network';
+import { ScreenRef, Screens } from '../platform/screens';
+import { SystemUi } from '../platform/system-ui';
+import { LanguageCode } from '../providers/grid-provider/backend-actions';
+import { GridProvider, PRODUCT_TITLE } from '../providers/grid-provider/grid-provider';
+import { IpEcho } from '../providers/ip-echo';
+import { LanguageChoice } from './language-choice';
+import { StartUpChain } from './start-up-chain';
+
+/** The screen shown once start-up is done. */
+export const HOME_SCREEN = new InjectionToken<ScreenRef>('HOME_SCREEN');
+
+/** Push is set up this long after the connectivity gate, beside the chain. */
+export const PUSH_DELAY_MS = 1000;
+
+/** The start-up alert reads the same in every language. */
+export const NO_INTERNET = {
+  title: 'No Internet',
+  message: 'Internet connection is required to use this app.',
+  button: 'Try again',
+} as const;
+
+/**
+ * The launch of the app: the tasks that run beside everything (IP lookup, draw clock,
+ * language), then the connectivity gate and the start-up chain, ending on the home screen.
+ * Whenever the gate or the chain cannot go on, the user is offered another attempt.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly grid = inject(GridProvider);
+  private readonly network = inject(Network);
+  private readonly screens = inject(Screens);
+  private readonly systemUi = inject(SystemUi);
+  private readonly device = inject(DeviceInfo);
+  private readonly ipEcho = inject(IpEcho);
+  private readonly languageChoice = inject(LanguageChoice);
+  private readonly chain = inject(StartUpChain);
+  private readonly home = inject(HOME_SCREEN);
+
+  /** When true, the app's own splash covers the window. */
+  readonly showSplash = signal(false);
+  /** The phone's public address, once the echo has answered. */
+  ip_address = '';
+  app_lang: LanguageCode | undefined;
+  private language: Promise<LanguageCode> = Promise.resolve('en');
+  private watchingConnection = false;
+  private pushScheduled = false;
+
+  /** Runs once per launch, when the platform is ready. */
+  launch(): Promise<void> {
+    this.ipEcho.publicAddress().then(
+      (address) => (this.ip_address = address),
+      () => undefined,
+    );
+    this.grid.checkDrawTimingAnimation();
+    this.language = this.languageChoice.choose().then(
+      (language) => (this.app_lang = language),
+      (error: unknown) => {
+        debugError('language not chosen', error);
+        return (this.app_lang = 'en');
+      },
+    );
+    return this.initializeApp();
+  }
+
+  /** The connectivity gate and the chain; "Try again" runs it anew. */
+  async initializeApp(): Promise<void> {
+    const offline = isOffline(await this.network.connectionType());
+    this.applySystemSettings();
+    if (offline) return this.offerAnotherAttempt();
+    this.watchConnectionOnce();
+    this.schedulePushOnce();
+    try {
+      await this.chain.run({ language: this.language, ipAddress: () => this.ip_address });
+    } catch (error) {
+      // Nothing in the chain retries by itself: the user decides when to try again.
+      debugError('start-up stopped', error);
+      return this.offerAnotherAttempt();
+    }
+    this.showSplash.set(false);
+    this.hideSplash();
+    await this.screens.setRoot(this.home);
+  }
+
+  private async offerAnotherAttempt(): Promise<void> {
+    this.hideSplash();
+    this.showSplash.set(true);
+    await this.screens.alert({
+      title: NO_INTERNET.title,
+      message: NO_INTERNET.message,
+      buttons: [NO_INTERNET.button],
+      backdropDismiss: false,
+    });
+    return this.initializeApp();
+  }
+
+  /** The first drop after the gate is told once per launch. */
+  private watchConnectionOnce(): void {
+    if (this.watchingConnection) return;
+    this.watchingConnection = true;
+    const stop = this.network.onChange((type) => {
+      if (!isOffline(type)) return;
+      stop();
+      void this.grid
+        .translateAlert('check_internet_conn')
+        .then((text) => this.grid.Notifier(PRODUCT_TITLE, text));
+    });
+  }
+
+  private schedulePushOnce(): void {
+    if (this.pushScheduled) return;
+    this.pushScheduled = true;
+    setTimeout(() => {
+      this.device
+        .id()
+        .then((uuid) => this.grid.initPushNotification(uuid))
+        .catch((error: unknown) => debugError('push not set up', error));
+    }, PUSH_DELAY_MS);
+  }
+
+  private applySystemSettings(): void {
+    const settle = (error: unknown) => debugError('system settings', error);
+    this.systemUi.useDefaultStatusBar().catch(settle);
+    this.systemUi.configureKeyboard().catch(settle);
+  }
+
+  private hideSplash(): void {
+    this.systemUi.hideSplash().catch((error: unknown) => debugError('splash', error));
+  }
+}
