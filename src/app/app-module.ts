@@ -1,8 +1,28 @@
 import { ApplicationConfig } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { HomePage } from '../pages/home/home';
+import { providePlatform } from '../platform/platform-providers';
+import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';
+import { HOME_SCREEN } from './start-up';
 
 /** What is registered at the root of the app. */
 export const AppModule: ApplicationConfig = {
-  providers: [provideIonicAngular({}), provideHttpClient()],
+  providers: [
+    provideIonicAngular({}),
+    provideHttpClient(),
+    // No fallback language: a key that a catalogue lacks shows as the key itself.
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
+    ...providePlatform(),
+    { provide: HOME_SCREEN, useValue: HomePage },
+    {
+      provide: DRAW_RESULT_SCREEN,
+      useValue: () =>
+        import('../pages/winning-animation/winning-animation').then((m) => m.WinningAnimationPage),
+    },
+  ],
 };

@@ -1,10 +1,25 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
+import { RootNav } from '../platform/root-nav';
+import { StartUp } from './start-up';
 
+/** The root of the app: the navigation stack and the splash that covers it while start-up needs it. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [swipeGesture]="false"></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav, RootNav],
+  templateUrl: './my-app.html',
+  styleUrl: './my-app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyApp {}
+export class MyApp {
+  private readonly startUp = inject(StartUp);
+  protected readonly showSplash = this.startUp.showSplash;
+
+  constructor() {
+    void this.startUp.launch();
+  }
+
+  initializeApp(): Promise<void> {
+    return this.startUp.initializeApp();
+  }
+}

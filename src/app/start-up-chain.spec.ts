@@ -19,7 +19,11 @@ describe('StartUpChain', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2026-06-15T10:00:00Z'));
     TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideFakeBackend(), { provide: DRAW_RESULT_SCREEN, useValue: class {} }],
+      providers: [
+        provideFakePlatform(),
+        provideFakeBackend(),
+        { provide: DRAW_RESULT_SCREEN, useValue: class {} },
+      ],
     });
     backend = answerTheChain(TestBed.inject(FakeBackend));
     grid = TestBed.inject(GridProvider);

@@ -39,19 +39,27 @@ describe('StartUp', () => {
   const homeShown = () => platform.screens.stack.map((shown) => shown.screen);
   const backendActions = () => backend.actions.filter((action) => action !== '/ip');
 
-  it.each(['none', 'unknown'] as const)('counts "%s" as offline: the No Internet alert, and no request', async (type) => {
-    platform.network.type = type;
-    void startUp.launch();
-    await settle();
-    expect(platform.screens.openAlerts.map((a) => a.options)).toEqual([
-      { title: NO_INTERNET.title, message: NO_INTERNET.message, buttons: [NO_INTERNET.button], backdropDismiss: false },
-    ]);
-    platform.screens.openAlerts[0].tapOutside();
-    expect(platform.screens.openAlerts).toHaveLength(1);
-    expect(startUp.showSplash()).toBe(true);
-    expect(platform.systemUi.calls).toContain('hideSplash');
-    expect(backendActions()).toEqual([]);
-  });
+  it.each(['none', 'unknown'] as const)(
+    'counts "%s" as offline: the No Internet alert, and no request',
+    async (type) => {
+      platform.network.type = type;
+      void startUp.launch();
+      await settle();
+      expect(platform.screens.openAlerts.map((a) => a.options)).toEqual([
+        {
+          title: NO_INTERNET.title,
+          message: NO_INTERNET.message,
+          buttons: [NO_INTERNET.button],
+          backdropDismiss: false,
+        },
+      ]);
+      platform.screens.openAlerts[0].tapOutside();
+      expect(platform.screens.openAlerts).toHaveLength(1);
+      expect(startUp.showSplash()).toBe(true);
+      expect(platform.systemUi.calls).toContain('hideSplash');
+      expect(backendActions()).toEqual([]);
+    },
+  );
 
   it('offers a new alert at each "Try again" while offline, then runs the chain once and shows home', async () => {
     platform.network.type = 'none';

@@ -1,25 +1,93 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore, StringStore } from './key-value-store';
-
-class SlowStrings extends StringStore {
-  readonly data = new Map<string, string>();
-  async read(key: string) {
-    await new Promise((r) => setTimeout(r, 5));
-    return this.data.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async delete(key: string) {
-    this.data.delete(key);
-  }
-}
+import { FakeStringStore, StoreOperation } from '../testing/fake-string-store';
+import { fakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
+import { KeyValueStore, asideKey } from './key-value-store';
 
 describe('KeyValueStore', () => {
-  it('smoke', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: StringStore, useClass: SlowStrings }] });
-    const store = TestBed.inject(KeyValueStore);
-    await store.set('a', [1]);
-    expect(await store.get('a')).toEqual([1]);
+  let strings: FakeStringStore;
+  let store: KeyValueStore;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    strings = fakePlatform().store;
+    store = TestBed.inject(KeyValueStore);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const slow = (kind: StoreOperation['kind'], ms: number) => (operation: StoreOperation) =>
+    operation.kind === kind ? ms : 1;
+
+  it.each([
+    { case: 'a read issued before a write does not see it', delay: slow('read', 50) },
+    { case: 'a read issued after a write sees it', delay: slow('write', 50) },
+  ])('serves one key in issue order: $case', async ({ delay }) => {
+    strings.data.set('k', '1');
+    strings.delay = delay;
+    const seen: unknown[] = [];
+
+    const first = store.get<number>('k').then((value) => seen.push(value));
+    const write = store.set('k', 2);
+    const second = store.get<number>('k').then((value) => seen.push(value));
+    await vi.runAllTimersAsync();
+    await Promise.all([first, write, second]);
+
+    expect(seen).toEqual([1, 2]);
+    expect(strings.completed.map((operation) => operation.kind)).toEqual(['read', 'write', 'read']);
+  });
+
+  it('keeps the order on a key after an operation on it failed', async () => {
+    strings.failNext('write', 'k');
+    const failed = store.set('k', 'lost');
+    const kept = store.set('k', 'kept');
+
+    await expect(failed).rejects.toThrow('write k failed');
+    await kept;
+    expect(await store.get('k')).toBe('kept');
+  });
+
+  it('does not make one key wait for another', async () => {
+    strings.delay = (operation) => (operation.key === 'slow' ? 1000 : 10);
+    const done: string[] = [];
+    void store.get('slow').then(() => done.push('slow'));
+    void store.set('fast', 1).then(() => done.push('fast'));
+
+    await vi.advanceTimersByTimeAsync(10);
+    expect(done).toEqual(['fast']);
+    await vi.advanceTimersByTimeAsync(990);
+    expect(done).toEqual(['fast', 'slow']);
+  });
+
+  it('moves a value that cannot be parsed aside, reads it as absent, and never overwrites it', async () => {
+    const at = new Date('2026-03-01T10:00:00Z');
+    vi.setSystemTime(at);
+    strings.data.set('fb_user', '{"email": "a@b.c"');
+
+    expect(await store.get('fb_user')).toBeNull();
+    await store.set('fb_user', { email: 'new@b.c' });
+    expect(await store.get('fb_user')).toEqual({ email: 'new@b.c' });
+
+    expect(strings.data.get(asideKey('fb_user', at))).toBe('{"email": "a@b.c"');
+    const writesAside = strings.completed.filter((op) => op.kind === 'write' && op.key !== 'fb_user');
+    expect(writesAside).toHaveLength(1);
+  });
+
+  it.each([
+    { value: { a: [1, 'x'] }, stored: '{"a":[1,"x"]}' },
+    { value: 0, stored: '0' },
+    { value: '0', stored: '"0"' },
+    { value: null, stored: 'null' },
+  ])('keeps $stored as JSON and reads it back', async ({ value, stored }) => {
+    await store.set('k', value);
+    expect(strings.data.get('k')).toBe(stored);
+    expect(await store.get('k')).toEqual(value);
+  });
+
+  it('removes a key set to undefined', async () => {
+    strings.data.set('k', '1');
+    await store.set('k', undefined);
+    expect(strings.data.has('k')).toBe(false);
+    expect(await store.get('k')).toBeNull();
   });
 });

@@ -45,7 +45,9 @@ export class KeyValueStore {
 
   set(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
-    return this.enqueue(key, () => (text === undefined ? this.strings.delete(key) : this.strings.write(key, text)));
+    return this.enqueue(key, () =>
+      text === undefined ? this.strings.delete(key) : this.strings.write(key, text),
+    );
   }
 
   remove(key: string): Promise<void> {

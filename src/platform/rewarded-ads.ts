@@ -4,7 +4,10 @@ export type RewardedAdEvent = 'failedToLoad' | 'presented' | 'dismissed' | 'load
 
 /** Rewarded video ads. Progress is reported only through the events. */
 export abstract class RewardedAds {
-  /** Completes when the preparation call returns, not when the ad has loaded. */
+  /**
+   * Completes when the preparation call returns. With AdMob on a phone that is once the ad has
+   * loaded, and a failed load rejects (and is reported as 'failedToLoad' too).
+   */
   abstract prepare(adUnitId: string, isTesting: boolean): Promise<void>;
   abstract show(): Promise<void>;
   abstract on(event: RewardedAdEvent, listener: () => void): Unsubscribe;

@@ -1,7 +1,13 @@
 import { FakeBackend } from './fake-backend';
 
 /** Replies that take the start-up chain to its end. */
-export const CHAIN_JACKPOT = { quantity: 2, currency_name: 'Bitcoin', currency_symbol: 'BTC', currency_price: 90, currency_c_id: 'bitcoin' };
+export const CHAIN_JACKPOT = {
+  quantity: 2,
+  currency_name: 'Bitcoin',
+  currency_symbol: 'BTC',
+  currency_price: 90,
+  currency_c_id: 'bitcoin',
+};
 export const CHAIN_DRAW = {
   number_one: 1,
   number_two: 2,
@@ -24,4 +30,3 @@ export function answerTheChain(backend: FakeBackend): FakeBackend {
     .on('getPreviousDraw', { reply: CHAIN_DRAW })
     .on('checkAppShareFreeGrids', { reply: { status: 'ok' } });
 }
-

@@ -1,4 +1,11 @@
-import { HttpBackend, HttpEvent, HttpRequest, HttpResponse, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import {
+  HttpBackend,
+  HttpEvent,
+  HttpRequest,
+  HttpResponse,
+  HttpErrorResponse,
+  provideHttpClient,
+} from '@angular/common/http';
 import { EnvironmentProviders, Injectable, Provider } from '@angular/core';
 import { Observable } from 'rxjs';
 
@@ -51,16 +58,29 @@ export class FakeBackend extends HttpBackend {
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
     const action = actionOf(request.url);
-    const sent: SentRequest = { method: request.method, action, body: (request.body as string | null) ?? null };
+    const sent: SentRequest = {
+      method: request.method,
+      action,
+      body: (request.body as string | null) ?? null,
+    };
     this.sent.push(sent);
     return new Observable((observer) => {
       const respond = (answer: Answer) => {
         if ('hold' in answer) {
           this.held.push({ request: sent, answer: respond });
         } else if ('status' in answer) {
-          observer.error(new HttpErrorResponse({ status: answer.status, statusText: 'Error', url: request.url }));
+          observer.error(
+            new HttpErrorResponse({ status: answer.status, statusText: 'Error', url: request.url }),
+          );
         } else {
-          observer.next(new HttpResponse({ status: 200, statusText: 'OK', body: JSON.stringify(answer.reply), url: request.url }));
+          observer.next(
+            new HttpResponse({
+              status: 200,
+              statusText: 'OK',
+              body: JSON.stringify(answer.reply),
+              url: request.url,
+            }),
+          );
           observer.complete();
         }
       };

@@ -79,7 +79,8 @@ export function resolveConfig(options: ServerOptions): Config {
 
 /** Reads the environment variables documented in the README. Unset or empty means the default. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
-  const value = (name: string): string | undefined => (env[name] === undefined || env[name] === '' ? undefined : env[name]);
+  const value = (name: string): string | undefined =>
+    env[name] === undefined || env[name] === '' ? undefined : env[name];
   const integer = (name: string): number | undefined => {
     const text = value(name);
     if (text === undefined) return undefined;

@@ -10,7 +10,7 @@ export type RandomInt = (minInclusive: number, maxExclusive: number) => number;
 
 export interface DrawOutcome {
   draw: DrawRecord;
-  wins: Array<{ uuid: string; grid_id: number; rank: number }>;
+  wins: { uuid: string; grid_id: number; rank: number }[];
 }
 
 /** A draw as the app reads it. */
@@ -30,7 +30,9 @@ export function drawNumbersAndSigns(maxNumber: number, random: RandomInt = rando
   const numbers: number[] = Array.from({ length: maxNumber }, (_, i) => i + 1);
   const signs: Sign[] = [...SIGNS];
   const take = <T>(pool: T[]): T => pool.splice(random(0, pool.length), 1)[0] as T;
-  const drawn = [take(numbers), take(numbers), take(numbers), take(numbers), take(numbers)].sort((a, b) => a - b);
+  const drawn = [take(numbers), take(numbers), take(numbers), take(numbers), take(numbers)].sort(
+    (a, b) => a - b,
+  );
   return {
     numbers: drawn as unknown as FiveNumbers,
     signs: [take(signs), take(signs)],
@@ -59,7 +61,8 @@ export function performDraw(store: Store, instant: number, result: NumbersAndSig
         quantity: prize.quantity,
         coinId: prize.coinId,
       });
-      if (prize.coinId === null) store.freeGrids.creditOnce(grid.uuid, 'prize', String(winId), prize.quantity, instant);
+      if (prize.coinId === null)
+        store.freeGrids.creditOnce(grid.uuid, 'prize', String(winId), prize.quantity, instant);
       wins.push({ uuid: grid.uuid, grid_id: grid.id, rank });
     }
     return { draw: drawRecord({ id: drawId, drawnAt: instant, ...result }), wins };

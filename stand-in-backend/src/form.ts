@@ -3,7 +3,7 @@
  * bytes that are not UTF-8 reject the whole body instead of being guessed at.
  */
 
-export type FormPairs = Array<[name: string, value: string]>;
+export type FormPairs = [name: string, value: string][];
 
 export class FormEncodingError extends Error {}
 
@@ -37,7 +37,8 @@ function decodeComponent(bytes: Buffer): string {
     } else if (byte === 0x25 /* % */) {
       const high = hexValue(bytes[i + 1]);
       const low = hexValue(bytes[i + 2]);
-      if (high === null || low === null) throw new FormEncodingError('malformed percent escape in the form body');
+      if (high === null || low === null)
+        throw new FormEncodingError('malformed percent escape in the form body');
       out[length++] = high * 16 + low;
       i += 2;
     } else {

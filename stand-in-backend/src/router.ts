@@ -39,7 +39,12 @@ export function createRouter(deps: RouterDeps) {
     { matches: prefix('/api/'), cors: true, logged: true, handle: deps.api },
     { matches: prefix('/v1/ticker/'), cors: true, logged: true, handle: deps.ticker },
     { matches: (path) => path === '/ip' || path === '/ip/', cors: true, logged: true, handle: deps.ipEcho },
-    { matches: (path) => path.startsWith('/graph/') || path.startsWith('/img/'), cors: false, logged: true, handle: deps.pictures },
+    {
+      matches: (path) => path.startsWith('/graph/') || path.startsWith('/img/'),
+      cors: false,
+      logged: true,
+      handle: deps.pictures,
+    },
     { matches: prefix('/share/'), cors: false, logged: true, handle: deps.sharePage },
     {
       matches: prefix('/test/'),
@@ -109,7 +114,9 @@ function answerFailure(ex: Exchange, error: unknown, log: (line: string) => void
   } else if (error instanceof HttpError) {
     sendError(ex, error);
   } else {
-    log(`error answering ${ex.req.method} ${ex.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    log(
+      `error answering ${ex.req.method} ${ex.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
     sendJson(ex, 500, { error: 'internal error' });
   }
 }

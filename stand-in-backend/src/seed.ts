@@ -29,18 +29,47 @@ const SPONSORS: readonly Sponsor[] = [
 ];
 
 const WINNERS = [
-  { uuid: 'seed-winner-sophie', first_name: 'Sophie', last_name: 'Martin', picture: '/graph/seed-sophie/picture?type=large' },
+  {
+    uuid: 'seed-winner-sophie',
+    first_name: 'Sophie',
+    last_name: 'Martin',
+    picture: '/graph/seed-sophie/picture?type=large',
+  },
   { uuid: 'seed-winner-lucas', first_name: 'Lucas', last_name: 'Bernard', picture: '' },
-  { uuid: 'seed-winner-emma', first_name: 'Emma', last_name: 'Dubois', picture: '/graph/seed-emma/picture?type=large' },
+  {
+    uuid: 'seed-winner-emma',
+    first_name: 'Emma',
+    last_name: 'Dubois',
+    picture: '/graph/seed-emma/picture?type=large',
+  },
   // No profile: shown as an anonymous winner.
   { uuid: 'seed-winner-anonymous', first_name: '', last_name: '', picture: '' },
 ] as const;
 
 /** Past draws, oldest first, with the winners of each as [index into WINNERS, rank]. */
-const PAST_DRAWS: ReadonlyArray<{ signs: TwoSigns; wins: ReadonlyArray<readonly [number, number]> }> = [
-  { signs: ['ripple', 'neo'], wins: [[0, 4], [3, 11]] },
-  { signs: ['monero', 'ethereum'], wins: [[1, 2], [2, 9], [3, 12]] },
-  { signs: ['cardano', 'waves'], wins: [[3, 7], [0, 12]] },
+const PAST_DRAWS: readonly { signs: TwoSigns; wins: readonly (readonly [number, number])[] }[] = [
+  {
+    signs: ['ripple', 'neo'],
+    wins: [
+      [0, 4],
+      [3, 11],
+    ],
+  },
+  {
+    signs: ['monero', 'ethereum'],
+    wins: [
+      [1, 2],
+      [2, 9],
+      [3, 12],
+    ],
+  },
+  {
+    signs: ['cardano', 'waves'],
+    wins: [
+      [3, 7],
+      [0, 12],
+    ],
+  },
 ];
 
 /** On a database that has never been seeded, puts in the data the screens need on a first start. */
@@ -62,11 +91,21 @@ export function seedIfNew(store: Store, now: number, drawMinutes: number, maxNum
     const lastDraw = previousOccurrence(now, drawMinutes);
     PAST_DRAWS.forEach((past, index) => {
       const drawnAt = lastDraw - (PAST_DRAWS.length - 1 - index) * DAY;
-      const drawId = store.draws.insert({ numbers: spreadNumbers(maxNumber, index), signs: past.signs }, drawnAt);
+      const drawId = store.draws.insert(
+        { numbers: spreadNumbers(maxNumber, index), signs: past.signs },
+        drawnAt,
+      );
       for (const [winner, rank] of past.wins) {
         const prize = prizeOfRank(rank);
         const uuid = WINNERS[winner]?.uuid ?? 'seed-winner-anonymous';
-        store.draws.insertWin({ drawId, gridId: null, uuid, rank, quantity: prize.quantity, coinId: prize.coinId });
+        store.draws.insertWin({
+          drawId,
+          gridId: null,
+          uuid,
+          rank,
+          quantity: prize.quantity,
+          coinId: prize.coinId,
+        });
       }
     });
     store.setMeta(SEEDED_KEY, isoUtc(now));
@@ -76,6 +115,6 @@ export function seedIfNew(store: Store, now: number, drawMinutes: number, maxNum
 /** Five distinct numbers spread over 1..maxNumber, shifted by `offset`, valid for any maxNumber >= 5. */
 function spreadNumbers(maxNumber: number, offset: number): FiveNumbers {
   const step = Math.floor(maxNumber / 5);
-  const start = 1 + (offset * 3) % step;
+  const start = 1 + ((offset * 3) % step);
   return [start, start + step, start + 2 * step, start + 3 * step, start + 4 * step];
 }

@@ -30,7 +30,7 @@ export interface RunningServer {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const config = resolveConfig(options);
   const now = options.now ?? Date.now;
-  const log = options.log ?? (() => {});
+  const log = options.log ?? (() => undefined);
   const store = openStore(config.dbFile);
   seedIfNew(store, now(), config.drawMinutes, config.maxNumber);
 
@@ -40,7 +40,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       numbers: fixed.numbers ?? random.numbers,
       signs: fixed.signs ?? random.signs,
     });
-    log(`draw ${outcome.draw.created_at}: ${JSON.stringify(outcome.draw)}, ${outcome.wins.length} winning grid(s)`);
+    log(
+      `draw ${outcome.draw.created_at}: ${JSON.stringify(outcome.draw)}, ${outcome.wins.length} winning grid(s)`,
+    );
     return outcome;
   };
   const schedule = new DailyDrawSchedule(
@@ -58,7 +60,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   schedule.start();
 
   const requests = new RequestLog();
-  const actions = createActions({ maxNumber: config.maxNumber }).map(options.wrapAction ?? ((action) => action));
+  const actions = createActions({ maxNumber: config.maxNumber }).map(
+    options.wrapAction ?? ((action) => action),
+  );
   const router = createRouter({
     now,
     api: createApiRoute(actions, (ex) => ({

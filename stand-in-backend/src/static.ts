@@ -72,7 +72,11 @@ export function createStaticHandler(root: string) {
     }
     if (!stat || !stat.isFile()) {
       if (file === indexFile) {
-        sendText(ex, 503, `The app has not been built yet: run \`npm run build\` in the project folder.\n(looked for ${indexFile})\n`);
+        sendText(
+          ex,
+          503,
+          `The app has not been built yet: run \`npm run build\` in the project folder.\n(looked for ${indexFile})\n`,
+        );
         return;
       }
       throw new HttpError(404, 'not found');

@@ -1,3 +1,4 @@
+/* eslint-disable no-control-regex -- refusing control characters is what these patterns are for */
 import { isIP } from 'node:net';
 
 /** Checks and converts the text of one request field. */
@@ -48,7 +49,9 @@ export function matching(pattern: RegExp, description: string, max: number): Val
 export function oneOf<const T extends string>(values: readonly T[]): Validator<T> {
   return {
     parse(raw) {
-      return (values as readonly string[]).includes(raw) ? ok(raw as T) : problem(`must be one of ${values.join(', ')}`);
+      return (values as readonly string[]).includes(raw)
+        ? ok(raw as T)
+        : problem(`must be one of ${values.join(', ')}`);
     },
   };
 }
@@ -57,7 +60,9 @@ export function wholeNumber(min: number, max: number): Validator<number> {
   return {
     parse(raw) {
       const value = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
-      return value >= min && value <= max ? ok(value) : problem(`must be a whole number from ${min} to ${max}`);
+      return value >= min && value <= max
+        ? ok(value)
+        : problem(`must be a whole number from ${min} to ${max}`);
     },
   };
 }
@@ -83,7 +88,11 @@ export function ipAddress(): Validator<string> {
 
 /** An absolute http(s) address or a path on this server, or empty. */
 export function pictureAddress(): Validator<string> {
-  return matching(/^(|(https?:\/\/|\/)[^\s\u0000-\u001f\u007f]*)$/, 'an http(s) address, a path or empty', 1000);
+  return matching(
+    /^(|(https?:\/\/|\/)[^\s\u0000-\u001f\u007f]*)$/,
+    'an http(s) address, a path or empty',
+    1000,
+  );
 }
 
 export function optional<T>(validator: Validator<T>, value: T): Validator<T> {

@@ -27,32 +27,162 @@ interface BadCase {
 
 const cases: BadCase[] = [
   { title: 'unknown action (wrong case)', send: () => t.post('saveuserinfo', { uuid: 'x' }), status: 404 },
-  { title: 'unknown action (the usual spelling of Insall)', send: () => t.post('updateFreeGridsForAppInstall', { uuid: 'x', app_url: 'com.example.sponsor.one' }), status: 404 },
+  {
+    title: 'unknown action (the usual spelling of Insall)',
+    send: () => t.post('updateFreeGridsForAppInstall', { uuid: 'x', app_url: 'com.example.sponsor.one' }),
+    status: 404,
+  },
   { title: 'GET on a POST action', send: () => t.get('updateFreeGrids'), status: 405 },
   { title: 'POST on a GET action', send: () => t.post('getDrawTiming'), status: 405 },
   { title: 'missing field', send: () => t.post('updateFreeGrids', {}), status: 400, field: 'uuid' },
-  { title: 'language not in the allowed set', send: () => t.post('setAppLang', { uuid: 'device-a', app_lang: 'es' }), status: 400, field: 'app_lang' },
+  {
+    title: 'language not in the allowed set',
+    send: () => t.post('setAppLang', { uuid: 'device-a', app_lang: 'es' }),
+    status: 400,
+    field: 'app_lang',
+  },
   { title: 'document language "sp"', send: () => t.post('getFaq', { lng: 'sp' }), status: 400, field: 'lng' },
-  { title: 'number that is not a number', send: () => t.post('savePlayedGrid', { ...grid('device-a'), number_two: 'x' }), status: 400, field: 'number_two' },
-  { title: 'number above the maximum', send: () => t.post('savePlayedGrid', { ...grid('device-a'), number_five: 50 }), status: 400, field: 'number_five' },
-  { title: 'number zero', send: () => t.post('savePlayedGrid', { ...grid('device-a'), number_one: 0 }), status: 400, field: 'number_one' },
-  { title: 'repeated number', send: () => t.post('savePlayedGrid', grid('device-a', [7, 3, 41, 3, 25])), status: 400, field: 'number_four' },
-  { title: 'repeated sign', send: () => t.post('savePlayedGrid', grid('device-a', [7, 3, 41, 12, 25], ['neo', 'neo'])), status: 400, field: 'sign_two' },
-  { title: 'unknown sign', send: () => t.post('savePlayedGrid', grid('device-a', [7, 3, 41, 12, 25], ['bitcoin', 'neo'])), status: 400, field: 'sign_one' },
-  { title: 'submission time in another form', send: () => t.post('savePlayedGrid', { ...grid('device-a'), date_time: '2024-03-01 13:05' }), status: 400, field: 'date_time' },
-  { title: 'device identifier too long', send: () => t.post('updateFreeGrids', { uuid: 'u'.repeat(129) }), status: 400, field: 'uuid' },
-  { title: 'field given twice', send: () => raw('updateFreeGrids', 'uuid=device-a&uuid=device-b'), status: 400, field: 'uuid' },
-  { title: 'IP address that is none', send: () => t.post('checkAppShareFreeGrids', { uuid: 'device-b', ip_address: '1.2.3', device_model: '14' }), status: 400, field: 'ip_address' },
-  { title: 'message of blanks only', send: () => t.post('sendFeedback', { send_from: 'a@b.co', send_to: 'c@d.co', subject: 'Feedback', description: '   ', uuid: 'device-a', device_version: '', device_manufacturer: '', device_model: '' }), status: 400, field: 'description' },
-  { title: 'message too long', send: () => t.post('sendFeedback', { send_from: 'a@b.co', send_to: 'c@d.co', subject: 'Feedback', description: 'é'.repeat(1001), uuid: 'device-a', device_version: '', device_manufacturer: '', device_model: '' }), status: 400, field: 'description' },
-  { title: 'referral code of 11 characters', send: () => t.post('saveAppShareRef', { uuid: 'device-a', ref_num: 'abcdefghijk' }), status: 400, field: 'ref_num' },
-  { title: 'status other than "fb"', send: () => t.post('updateFreeGridsAndUserProfile', { uuid: 'device-a', user_email: '', user_name: 'A B', user_gender: '', user_picture: '', status: 'google' }), status: 400, field: 'status' },
-  { title: 'unknown platform', send: () => t.post('getSponsors', { app_os: 'web' }), status: 400, field: 'app_os' },
-  { title: 'body over 64 KiB', send: () => raw('sendFeedback', `description=${'a'.repeat(64 * 1024)}`), status: 413 },
+  {
+    title: 'number that is not a number',
+    send: () => t.post('savePlayedGrid', { ...grid('device-a'), number_two: 'x' }),
+    status: 400,
+    field: 'number_two',
+  },
+  {
+    title: 'number above the maximum',
+    send: () => t.post('savePlayedGrid', { ...grid('device-a'), number_five: 50 }),
+    status: 400,
+    field: 'number_five',
+  },
+  {
+    title: 'number zero',
+    send: () => t.post('savePlayedGrid', { ...grid('device-a'), number_one: 0 }),
+    status: 400,
+    field: 'number_one',
+  },
+  {
+    title: 'repeated number',
+    send: () => t.post('savePlayedGrid', grid('device-a', [7, 3, 41, 3, 25])),
+    status: 400,
+    field: 'number_four',
+  },
+  {
+    title: 'repeated sign',
+    send: () => t.post('savePlayedGrid', grid('device-a', [7, 3, 41, 12, 25], ['neo', 'neo'])),
+    status: 400,
+    field: 'sign_two',
+  },
+  {
+    title: 'unknown sign',
+    send: () => t.post('savePlayedGrid', grid('device-a', [7, 3, 41, 12, 25], ['bitcoin', 'neo'])),
+    status: 400,
+    field: 'sign_one',
+  },
+  {
+    title: 'submission time in another form',
+    send: () => t.post('savePlayedGrid', { ...grid('device-a'), date_time: '2024-03-01 13:05' }),
+    status: 400,
+    field: 'date_time',
+  },
+  {
+    title: 'device identifier too long',
+    send: () => t.post('updateFreeGrids', { uuid: 'u'.repeat(129) }),
+    status: 400,
+    field: 'uuid',
+  },
+  {
+    title: 'field given twice',
+    send: () => raw('updateFreeGrids', 'uuid=device-a&uuid=device-b'),
+    status: 400,
+    field: 'uuid',
+  },
+  {
+    title: 'IP address that is none',
+    send: () =>
+      t.post('checkAppShareFreeGrids', { uuid: 'device-b', ip_address: '1.2.3', device_model: '14' }),
+    status: 400,
+    field: 'ip_address',
+  },
+  {
+    title: 'message of blanks only',
+    send: () =>
+      t.post('sendFeedback', {
+        send_from: 'a@b.co',
+        send_to: 'c@d.co',
+        subject: 'Feedback',
+        description: '   ',
+        uuid: 'device-a',
+        device_version: '',
+        device_manufacturer: '',
+        device_model: '',
+      }),
+    status: 400,
+    field: 'description',
+  },
+  {
+    title: 'message too long',
+    send: () =>
+      t.post('sendFeedback', {
+        send_from: 'a@b.co',
+        send_to: 'c@d.co',
+        subject: 'Feedback',
+        description: 'é'.repeat(1001),
+        uuid: 'device-a',
+        device_version: '',
+        device_manufacturer: '',
+        device_model: '',
+      }),
+    status: 400,
+    field: 'description',
+  },
+  {
+    title: 'referral code of 11 characters',
+    send: () => t.post('saveAppShareRef', { uuid: 'device-a', ref_num: 'abcdefghijk' }),
+    status: 400,
+    field: 'ref_num',
+  },
+  {
+    title: 'status other than "fb"',
+    send: () =>
+      t.post('updateFreeGridsAndUserProfile', {
+        uuid: 'device-a',
+        user_email: '',
+        user_name: 'A B',
+        user_gender: '',
+        user_picture: '',
+        status: 'google',
+      }),
+    status: 400,
+    field: 'status',
+  },
+  {
+    title: 'unknown platform',
+    send: () => t.post('getSponsors', { app_os: 'web' }),
+    status: 400,
+    field: 'app_os',
+  },
+  {
+    title: 'body over 64 KiB',
+    send: () => raw('sendFeedback', `description=${'a'.repeat(64 * 1024)}`),
+    status: 413,
+  },
   { title: 'broken percent escape', send: () => raw('setAppLang', 'uuid=device-a&app_lang=%E'), status: 400 },
-  { title: 'bytes that are not UTF-8', send: () => raw('setDeviceToken', 'uuid=device-a&device_token=%C3%28'), status: 400 },
-  { title: 'JSON body', send: () => raw('updateFreeGrids', '{"uuid":"device-a"}', 'application/json'), status: 415 },
-  { title: 'form body in another charset', send: () => raw('updateFreeGrids', 'uuid=device-a', 'application/x-www-form-urlencoded; charset=ISO-8859-1'), status: 415 },
+  {
+    title: 'bytes that are not UTF-8',
+    send: () => raw('setDeviceToken', 'uuid=device-a&device_token=%C3%28'),
+    status: 400,
+  },
+  {
+    title: 'JSON body',
+    send: () => raw('updateFreeGrids', '{"uuid":"device-a"}', 'application/json'),
+    status: 415,
+  },
+  {
+    title: 'form body in another charset',
+    send: () =>
+      raw('updateFreeGrids', 'uuid=device-a', 'application/x-www-form-urlencoded; charset=ISO-8859-1'),
+    status: 415,
+  },
 ];
 
 describe('bad requests', () => {
@@ -62,7 +192,10 @@ describe('bad requests', () => {
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(response.body).toEqual(expect.objectContaining({ error: expect.any(String) }));
-    if (field) expect(response.body).toEqual(expect.objectContaining({ field, error: expect.stringContaining(field) }));
+    if (field)
+      expect(response.body).toEqual(
+        expect.objectContaining({ field, error: expect.stringContaining(field) }),
+      );
     expect(t.dump()).toEqual(before);
   });
 
@@ -72,11 +205,22 @@ describe('bad requests', () => {
   });
 
   it('accepts "+" as a blank and an empty form body where no field is needed', async () => {
-    await raw('saveUserInfo', 'uuid=device-c&device_version=14&device_manufacturer=HMD+Global&device_model=Nokia%20G21&dev_origin=');
-    expect(t.dump()['devices']).toEqual(
-      expect.arrayContaining([expect.objectContaining({ uuid: 'device-c', device_manufacturer: 'HMD Global', device_model: 'Nokia G21' })]),
+    await raw(
+      'saveUserInfo',
+      'uuid=device-c&device_version=14&device_manufacturer=HMD+Global&device_model=Nokia%20G21&dev_origin=',
     );
-    expect((await raw('getSponsors', '', FORM_TYPE)).body).toEqual(expect.objectContaining({ field: 'app_os' }));
+    expect(t.dump()['devices']).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          uuid: 'device-c',
+          device_manufacturer: 'HMD Global',
+          device_model: 'Nokia G21',
+        }),
+      ]),
+    );
+    expect((await raw('getSponsors', '', FORM_TYPE)).body).toEqual(
+      expect.objectContaining({ field: 'app_os' }),
+    );
   });
 });
 

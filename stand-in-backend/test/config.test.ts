@@ -17,7 +17,16 @@ describe('configuration', () => {
   });
 
   it('reads every variable', () => {
-    const env = { HOST: '::1', PORT: '0', DB_FILE: ':memory:', APP_DIR: '/srv/app', DRAW_TIME_UTC: '07:45', MAX_NUMBER: '20', DAILY_GRIDS: '12', TEST_CONTROLS: '1' };
+    const env = {
+      HOST: '::1',
+      PORT: '0',
+      DB_FILE: ':memory:',
+      APP_DIR: '/srv/app',
+      DRAW_TIME_UTC: '07:45',
+      MAX_NUMBER: '20',
+      DAILY_GRIDS: '12',
+      TEST_CONTROLS: '1',
+    };
     expect(resolveConfig(optionsFromEnv(env))).toEqual({
       host: '::1',
       port: 0,

@@ -54,7 +54,9 @@ describe('the daily allowance', () => {
     expect((await t.post('getTotalGridsData', { uuid: 'phone' })).body).toEqual({ grid_data: 150 });
     await t.control('played', { uuid: 'phone', count: 99 });
     expect((await t.post('savePlayedGrid', grid('phone'))).status).toBe(200);
-    expect((await t.post('savePlayedGrid', grid('phone'))).body).toEqual(expect.objectContaining({ played: 100, allowance: 100 }));
+    expect((await t.post('savePlayedGrid', grid('phone'))).body).toEqual(
+      expect.objectContaining({ played: 100, allowance: 100 }),
+    );
   });
 
   it('follows a count set by the test control, and later grids add to it', async () => {

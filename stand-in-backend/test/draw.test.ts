@@ -7,7 +7,7 @@ import { grid, startTestServer, type TestServer } from './support/test-server.ts
 const DRAW = { numbers: [3, 7, 12, 25, 41], signs: ['ripple', 'neo'] } as const;
 
 /** Grids against DRAW, numbers and signs deliberately out of the drawn order. */
-const GRIDS: Array<[numbers: FiveNumbers, signs: TwoSigns, rank: number | null, condition: string]> = [
+const GRIDS: [numbers: FiveNumbers, signs: TwoSigns, rank: number | null, condition: string][] = [
   [[41, 25, 12, 7, 3], ['neo', 'ripple'], 1, '5 numbers + 2 signs'],
   [[25, 3, 41, 7, 12], ['neo', 'waves'], 2, '5 numbers + 1 sign'],
   [[12, 41, 3, 25, 7], ['waves', 'zcash'], 3, '5 numbers + 0 sign'],
@@ -70,7 +70,16 @@ describe('a draw on the server', () => {
     const drawn = await t.control('draw-now', { numbers: DRAW.numbers, signs: DRAW.signs });
 
     expect(drawn.body).toMatchObject({
-      draw: { number_one: 3, number_two: 7, number_three: 12, number_four: 25, number_five: 41, sign_one: 'ripple', sign_two: 'neo', created_at: '2024-03-01T20:00:00.000Z' },
+      draw: {
+        number_one: 3,
+        number_two: 7,
+        number_three: 12,
+        number_four: 25,
+        number_five: 41,
+        sign_one: 'ripple',
+        sign_two: 'neo',
+        created_at: '2024-03-01T20:00:00.000Z',
+      },
     });
     expect((await t.get('getPreviousDraw')).body).toEqual((drawn.body as { draw: unknown }).draw);
     for (const [index, [, , rank]] of GRIDS.entries()) {
@@ -78,14 +87,21 @@ describe('a draw on the server', () => {
       expect(winners.body).toEqual(rank === null ? [] : [{ grid_id: ids[index], rank }]);
     }
     expect((await t.post('getMyWinnings', { uuid: 'player-1' })).body).toEqual([
-      { date: '01/03/2024', quantity: 5, currency_name: 'Ethereum', currency_c_id: 'ethereum', currency_price: 15602.5, currency_symbol: 'ETH' },
+      {
+        date: '01/03/2024',
+        quantity: 5,
+        currency_name: 'Ethereum',
+        currency_c_id: 'ethereum',
+        currency_price: 15602.5,
+        currency_symbol: 'ETH',
+      },
     ]);
     // Ranks 11 and 12 pay ad-free grids straight into the balance.
     expect((await t.post('getFreeGridsData', { uuid: 'player-10' })).body).toEqual({ free_grids_data: 10 });
     expect((await t.post('getFreeGridsData', { uuid: 'player-11' })).body).toEqual({ free_grids_data: 3 });
-    const todays = ((await t.get('getDrawsAndWinners')).body as Array<{ date: string; user_name: string; user_img: string }>).filter(
-      (w) => w.date === '01/03/2024',
-    );
+    const todays = (
+      (await t.get('getDrawsAndWinners')).body as { date: string; user_name: string; user_img: string }[]
+    ).filter((w) => w.date === '01/03/2024');
     expect(todays).toHaveLength(12);
     expect(todays[0]).toMatchObject({ user_name: 'Ana López', user_img: '/graph/42/picture?type=large' });
   });

@@ -10,7 +10,14 @@ afterEach(() => t.close());
 const balance = async (uuid = 'phone') =>
   ((await t.post('getFreeGridsData', { uuid })).body as { free_grids_data: number }).free_grids_data;
 
-const facebook = { uuid: 'phone', user_email: 'ana@example.com', user_name: 'Ana López', user_gender: 'female', user_picture: '', status: 'fb' };
+const facebook = {
+  uuid: 'phone',
+  user_email: 'ana@example.com',
+  user_name: 'Ana López',
+  user_gender: 'female',
+  user_picture: '',
+  status: 'fb',
+};
 
 describe('the ad-free grid balance', () => {
   it('is spent one grid at a time and never goes below zero', async () => {
@@ -29,11 +36,16 @@ describe('the ad-free grid balance', () => {
 
   it('is credited once for connecting Facebook, however often the profile is sent', async () => {
     await t.post('updateFreeGridsAndUserProfile', facebook);
-    const again = await t.post('updateFreeGridsAndUserProfile', { ...facebook, user_name: 'Ana María López' });
+    const again = await t.post('updateFreeGridsAndUserProfile', {
+      ...facebook,
+      user_name: 'Ana María López',
+    });
 
     expect(again.body).toEqual({ status: 'ok', credited: false });
     expect(await balance()).toBe(3);
-    expect((await t.post('getUserStatus', { uuid: 'phone' })).body).toEqual(expect.objectContaining({ status: 'fb', user: 'Ana María López' }));
+    expect((await t.post('getUserStatus', { uuid: 'phone' })).body).toEqual(
+      expect.objectContaining({ status: 'fb', user: 'Ana María López' }),
+    );
   });
 
   it('is credited once per sponsored app installed, and never for an app that is not sponsored', async () => {

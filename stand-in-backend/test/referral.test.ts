@@ -10,7 +10,8 @@ afterEach(() => t.close());
 const CODE = 'T3stCode9Abc';
 const balance = async (uuid: string) =>
   ((await t.post('getFreeGridsData', { uuid })).body as { free_grids_data: number }).free_grids_data;
-const check = (uuid: string, ip_address: string) => t.post('checkAppShareFreeGrids', { uuid, ip_address, device_model: '17.2' });
+const check = (uuid: string, ip_address: string) =>
+  t.post('checkAppShareFreeGrids', { uuid, ip_address, device_model: '17.2' });
 const visit = (code: string) => t.request(`/share/${code}`);
 
 describe('referral', () => {

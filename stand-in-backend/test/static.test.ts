@@ -34,16 +34,20 @@ afterAll(async () => {
 
 /** A raw request: fetch would normalise the path and undo gzip. */
 function rawGet(target: string, headers: Record<string, string> = {}, base = t.url) {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    const url = new URL(base);
-    const req = http.request({ host: url.hostname, port: url.port, path: target, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      const url = new URL(base);
+      const req = http.request({ host: url.hostname, port: url.port, path: target, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
 }
 
 describe('the built app', () => {
@@ -97,15 +101,23 @@ describe('the built app', () => {
   });
 
   it('does not compress when gzip is refused or the type is already compressed', async () => {
-    expect((await rawGet('/', { 'Accept-Encoding': 'gzip;q=0, br' })).headers['content-encoding']).toBeUndefined();
-    expect((await rawGet('/assets/logo.png', { 'Accept-Encoding': 'gzip' })).headers['content-encoding']).toBeUndefined();
+    expect(
+      (await rawGet('/', { 'Accept-Encoding': 'gzip;q=0, br' })).headers['content-encoding'],
+    ).toBeUndefined();
+    expect(
+      (await rawGet('/assets/logo.png', { 'Accept-Encoding': 'gzip' })).headers['content-encoding'],
+    ).toBeUndefined();
   });
 
   it('lets browsers revalidate, and keeps hashed bundles for good', async () => {
     const first = await rawGet('/styles.css');
     expect(first.headers['cache-control']).toBe('no-cache');
-    expect((await rawGet('/styles.css', { 'If-None-Match': String(first.headers['etag']) })).status).toBe(304);
-    expect((await rawGet('/main-AB12CD34.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await rawGet('/styles.css', { 'If-None-Match': String(first.headers['etag']) })).status).toBe(
+      304,
+    );
+    expect((await rawGet('/main-AB12CD34.js')).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
   });
 
   it('answers 503 with a hint when the app has not been built', async () => {

@@ -6,7 +6,7 @@ import { FORM_TYPE, grid, startTestServer, type TestServer } from './support/tes
 let t: TestServer;
 afterEach(() => t.close());
 
-const CONTROLS: Array<[name: string, method: string, body?: unknown]> = [
+const CONTROLS: [name: string, method: string, body?: unknown][] = [
   ['draw-now', 'POST'],
   ['draw-time', 'POST', { value: '10:00' }],
   ['reset', 'POST'],
@@ -21,7 +21,10 @@ describe('test controls', () => {
     await t.post('savePlayedGrid', grid('phone'));
     const before = t.dump();
     for (const [name, method, body] of CONTROLS) {
-      const response = await t.request(`/test/${name}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+      const response = await t.request(`/test/${name}`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
       expect(response.status, name).toBe(404);
     }
     expect(t.dump()).toEqual(before);
@@ -29,8 +32,19 @@ describe('test controls', () => {
   });
 
   it('are answered on loopback only', () => {
-    expect(['127.0.0.1', '::1', '::ffff:127.0.0.1', '127.0.0.2'].map(isLoopback)).toEqual([true, true, true, true]);
-    expect(['10.0.0.2', '::ffff:192.168.1.4', '2001:db8::1', '128.0.0.1', ''].map(isLoopback)).toEqual([false, false, false, false, false]);
+    expect(['127.0.0.1', '::1', '::ffff:127.0.0.1', '127.0.0.2'].map(isLoopback)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(['10.0.0.2', '::ffff:192.168.1.4', '2001:db8::1', '128.0.0.1', ''].map(isLoopback)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('reset empties everything and puts the first-start data back', async () => {
@@ -50,7 +64,9 @@ describe('test controls', () => {
   it('refuse malformed bodies', async () => {
     t = await startTestServer();
     expect((await t.control('free-grids', { uuid: 'phone', count: -1 })).status).toBe(400);
-    expect((await t.control('played', { count: 1 })).body).toEqual(expect.objectContaining({ field: 'uuid' }));
+    expect((await t.control('played', { count: 1 })).body).toEqual(
+      expect.objectContaining({ field: 'uuid' }),
+    );
     expect((await t.control('draw-now', { numbers: [1, 2, 3, 4, 4] })).status).toBe(400);
     expect((await t.control('draw-now', { signs: ['neo', 'bitcoin'] })).status).toBe(400);
     expect((await t.request('/test/reset', { method: 'POST', body: '[1]' })).status).toBe(400);
@@ -60,7 +76,13 @@ describe('test controls', () => {
 describe('the request log', () => {
   it('lists what the app sent, in order, with raw bodies and content types', async () => {
     t = await startTestServer();
-    await t.post('saveUserInfo', { uuid: 'phone', device_version: '14', device_manufacturer: 'HMD', device_model: 'a b&c', dev_origin: 'Côte d’Ivoire' });
+    await t.post('saveUserInfo', {
+      uuid: 'phone',
+      device_version: '14',
+      device_manufacturer: 'HMD',
+      device_model: 'a b&c',
+      dev_origin: 'Côte d’Ivoire',
+    });
     await t.get('getDrawTiming');
     await t.post('updatePlayedGrid', {});
     await t.request('/v1/ticker/bitcoin/?convert=EUR');
@@ -78,9 +100,33 @@ describe('the request log', () => {
         body: 'uuid=phone&device_version=14&device_manufacturer=HMD&device_model=a%20b%26c&dev_origin=C%C3%B4te%20d%E2%80%99Ivoire',
         status: 200,
       },
-      { time: '2024-03-01T12:00:00.000Z', method: 'GET', path: '/api/getDrawTiming', action: 'getDrawTiming', content_type: null, body: '', status: 200 },
-      { time: '2024-03-01T12:00:00.000Z', method: 'POST', path: '/api/updatePlayedGrid', action: 'updatePlayedGrid', content_type: FORM_TYPE, body: '', status: 400 },
-      { time: '2024-03-01T12:00:00.000Z', method: 'GET', path: '/v1/ticker/bitcoin/?convert=EUR', action: null, content_type: null, body: '', status: 200 },
+      {
+        time: '2024-03-01T12:00:00.000Z',
+        method: 'GET',
+        path: '/api/getDrawTiming',
+        action: 'getDrawTiming',
+        content_type: null,
+        body: '',
+        status: 200,
+      },
+      {
+        time: '2024-03-01T12:00:00.000Z',
+        method: 'POST',
+        path: '/api/updatePlayedGrid',
+        action: 'updatePlayedGrid',
+        content_type: FORM_TYPE,
+        body: '',
+        status: 400,
+      },
+      {
+        time: '2024-03-01T12:00:00.000Z',
+        method: 'GET',
+        path: '/v1/ticker/bitcoin/?convert=EUR',
+        action: null,
+        content_type: null,
+        body: '',
+        status: 200,
+      },
     ]);
   });
 

@@ -21,6 +21,9 @@ function merge(base: Tree, overrides: Tree): Tree {
   return result;
 }
 
-export function withBuildOverrides(base: Settings, overrides = typeof VELMORA_SETTINGS === 'string' ? VELMORA_SETTINGS : '{}'): Settings {
+export function withBuildOverrides(
+  base: Settings,
+  overrides = typeof VELMORA_SETTINGS === 'string' ? VELMORA_SETTINGS : '{}',
+): Settings {
   return merge(base as unknown as Tree, JSON.parse(overrides) as Tree) as unknown as Settings;
 }

@@ -16,7 +16,13 @@ export interface Settings {
   /** Android push sender id: a 12-digit number. */
   pushSenderId: string;
   /** AdMob rewarded-video ad units, "ca-app-pub-<16 digits>/<10 digits>". */
-  admob: { androidAppId: string; iosAppId: string; androidRewardedUnit: string; iosRewardedUnit: string; testing: boolean };
+  admob: {
+    androidAppId: string;
+    iosAppId: string;
+    androidRewardedUnit: string;
+    iosRewardedUnit: string;
+    testing: boolean;
+  };
   /** The app's own identifier in the stores, reverse-domain form, the same on both. */
   storeId: string;
   /** The maker's accounts, each with the web address prefix of profile pages. */

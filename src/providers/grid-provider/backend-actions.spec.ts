@@ -49,13 +49,26 @@ const cases: ActionCase[] = [
   {
     action: 'saveUserInfo',
     call: (a) =>
-      a.saveUserInfo({ dev_origin: 'France', device_model: 'Pixel 8', device_manufacturer: 'Google', device_version: '14', uuid: 'u1' }),
+      a.saveUserInfo({
+        dev_origin: 'France',
+        device_model: 'Pixel 8',
+        device_manufacturer: 'Google',
+        device_version: '14',
+        uuid: 'u1',
+      }),
     method: 'POST',
     body: 'uuid=u1&device_version=14&device_manufacturer=Google&device_model=Pixel%208&dev_origin=France',
     reply: { status: 'ok' },
     read: undefined,
   },
-  { action: 'setAppLang', call: (a) => a.setAppLang('abc', 'fr'), method: 'POST', body: 'uuid=abc&app_lang=fr', reply: 1, read: undefined },
+  {
+    action: 'setAppLang',
+    call: (a) => a.setAppLang('abc', 'fr'),
+    method: 'POST',
+    body: 'uuid=abc&app_lang=fr',
+    reply: 1,
+    read: undefined,
+  },
   {
     action: 'checkAppShareFreeGrids',
     call: (a) => a.checkAppShareFreeGrids('u1', '', '14'),
@@ -64,14 +77,70 @@ const cases: ActionCase[] = [
     reply: {},
     read: undefined,
   },
-  { action: 'setDeviceToken', call: (a) => a.setDeviceToken('u1', 't:1'), method: 'POST', body: 'uuid=u1&device_token=t%3A1', reply: {}, read: undefined },
-  { action: 'getDrawTiming', call: (a) => a.getDrawTiming(), method: 'GET', body: null, reply: { value: '18:00' }, read: '18:00' },
-  { action: 'getTotalGridsData', call: (a) => a.getTotalGridsData('u1'), method: 'POST', body: 'uuid=u1', reply: { grid_data: '5' }, read: '5' },
-  { action: 'getDailyGridData', call: (a) => a.getDailyGridData('u1'), method: 'POST', body: 'uuid=u1', reply: '0', read: '0' },
-  { action: 'todayJackpot', call: (a) => a.todayJackpot(), method: 'GET', body: null, reply: { ...jackpot, extra: 1 }, read: jackpot },
-  { action: 'getPreviousDraw', call: (a) => a.getPreviousDraw(), method: 'GET', body: null, reply: draw, read: draw },
-  { action: 'getPrintNumbers', call: (a) => a.getPrintNumbers(), method: 'GET', body: null, reply: 49, read: 49 },
-  { action: 'getNumberOfGridsPlayed', call: (a) => a.getNumberOfGridsPlayed('u1'), method: 'POST', body: 'uuid=u1', reply: '3', read: '3' },
+  {
+    action: 'setDeviceToken',
+    call: (a) => a.setDeviceToken('u1', 't:1'),
+    method: 'POST',
+    body: 'uuid=u1&device_token=t%3A1',
+    reply: {},
+    read: undefined,
+  },
+  {
+    action: 'getDrawTiming',
+    call: (a) => a.getDrawTiming(),
+    method: 'GET',
+    body: null,
+    reply: { value: '18:00' },
+    read: '18:00',
+  },
+  {
+    action: 'getTotalGridsData',
+    call: (a) => a.getTotalGridsData('u1'),
+    method: 'POST',
+    body: 'uuid=u1',
+    reply: { grid_data: '5' },
+    read: '5',
+  },
+  {
+    action: 'getDailyGridData',
+    call: (a) => a.getDailyGridData('u1'),
+    method: 'POST',
+    body: 'uuid=u1',
+    reply: '0',
+    read: '0',
+  },
+  {
+    action: 'todayJackpot',
+    call: (a) => a.todayJackpot(),
+    method: 'GET',
+    body: null,
+    reply: { ...jackpot, extra: 1 },
+    read: jackpot,
+  },
+  {
+    action: 'getPreviousDraw',
+    call: (a) => a.getPreviousDraw(),
+    method: 'GET',
+    body: null,
+    reply: draw,
+    read: draw,
+  },
+  {
+    action: 'getPrintNumbers',
+    call: (a) => a.getPrintNumbers(),
+    method: 'GET',
+    body: null,
+    reply: 49,
+    read: 49,
+  },
+  {
+    action: 'getNumberOfGridsPlayed',
+    call: (a) => a.getNumberOfGridsPlayed('u1'),
+    method: 'POST',
+    body: 'uuid=u1',
+    reply: '3',
+    read: '3',
+  },
   {
     action: 'updatePlayedGrid',
     call: (a) => a.updatePlayedGrid('u1', 4),
@@ -80,8 +149,22 @@ const cases: ActionCase[] = [
     reply: { total: 4 },
     read: { total: 4 },
   },
-  { action: 'getFreeGridsData', call: (a) => a.getFreeGridsData('u1'), method: 'POST', body: 'uuid=u1', reply: { free_grids_data: 2 }, read: 2 },
-  { action: 'updateFreeGrids', call: (a) => a.updateFreeGrids('u1'), method: 'POST', body: 'uuid=u1', reply: {}, read: undefined },
+  {
+    action: 'getFreeGridsData',
+    call: (a) => a.getFreeGridsData('u1'),
+    method: 'POST',
+    body: 'uuid=u1',
+    reply: { free_grids_data: 2 },
+    read: 2,
+  },
+  {
+    action: 'updateFreeGrids',
+    call: (a) => a.updateFreeGrids('u1'),
+    method: 'POST',
+    body: 'uuid=u1',
+    reply: {},
+    read: undefined,
+  },
   {
     action: 'savePlayedGrid',
     call: (a) =>
@@ -106,8 +189,14 @@ const cases: ActionCase[] = [
     call: (a) => a.getDrawWinners('u1'),
     method: 'POST',
     body: 'uuid=u1',
-    reply: [{ grid_id: '42', rank: 3 }, { grid_id: 7, rank: '12' }],
-    read: [{ grid_id: 42, rank: 3 }, { grid_id: 7, rank: '12' }],
+    reply: [
+      { grid_id: '42', rank: 3 },
+      { grid_id: 7, rank: '12' },
+    ],
+    read: [
+      { grid_id: 42, rank: 3 },
+      { grid_id: 7, rank: '12' },
+    ],
   },
   {
     action: 'getMyWinnings',
@@ -117,7 +206,14 @@ const cases: ActionCase[] = [
     reply: [{ date: '22/12/2026', ...jackpot, currency_price: null }],
     read: [{ date: '22/12/2026', ...jackpot, currency_price: null }],
   },
-  { action: 'sendCashoutEmail', call: (a) => a.sendCashoutEmail('u1', 'sp'), method: 'POST', body: 'uuid=u1&lang=sp', reply: {}, read: undefined },
+  {
+    action: 'sendCashoutEmail',
+    call: (a) => a.sendCashoutEmail('u1', 'sp'),
+    method: 'POST',
+    body: 'uuid=u1&lang=sp',
+    reply: {},
+    read: undefined,
+  },
   {
     action: 'getCryptoToWin',
     call: (a) => a.getCryptoToWin(),
@@ -132,7 +228,16 @@ const cases: ActionCase[] = [
     method: 'GET',
     body: null,
     reply: [{ date: '21/12/2026', user_name: '', user_img: '', quantity: 1, currency_name: 'Neo' }],
-    read: [{ date: '21/12/2026', user_name: '', user_img: '', quantity: 1, currency_name: 'Neo', currency_price: null }],
+    read: [
+      {
+        date: '21/12/2026',
+        user_name: '',
+        user_img: '',
+        quantity: 1,
+        currency_name: 'Neo',
+        currency_price: null,
+      },
+    ],
   },
   {
     action: 'getSponsors',
@@ -150,7 +255,14 @@ const cases: ActionCase[] = [
     reply: { fb_free_grids: 3, share_free_grids: '2', app_free_grids: 2 },
     read: { fb_free_grids: 3, share_free_grids: '2', app_free_grids: 2 },
   },
-  { action: 'getUserStatus', call: (a) => a.getUserStatus('u1'), method: 'POST', body: 'uuid=u1', reply: status, read: status },
+  {
+    action: 'getUserStatus',
+    call: (a) => a.getUserStatus('u1'),
+    method: 'POST',
+    body: 'uuid=u1',
+    reply: status,
+    read: status,
+  },
   {
     action: 'updateFreeGridsForAppInsall',
     call: (a) => a.updateFreeGridsForAppInsall('u1', 'com.x'),
@@ -226,7 +338,14 @@ const cases: ActionCase[] = [
     reply: {},
     read: undefined,
   },
-  { action: 'getFaq', call: (a) => a.getFaq('en'), method: 'POST', body: 'lng=en', reply: '<h1>FAQ</h1>', read: '<h1>FAQ</h1>' },
+  {
+    action: 'getFaq',
+    call: (a) => a.getFaq('en'),
+    method: 'POST',
+    body: 'lng=en',
+    reply: '<h1>FAQ</h1>',
+    read: '<h1>FAQ</h1>',
+  },
   {
     action: 'getTermAndConditions',
     call: (a) => a.getTermAndConditions('fr'),
@@ -255,14 +374,17 @@ describe('BackendActions', () => {
     expect(new Set(cases.map((c) => c.action)).size).toBe(31);
   });
 
-  it.each(cases)('$action: method, name, fields in order, reply as read', async ({ action, call, method, body, reply, read }) => {
-    const result = call(actions);
-    const request = http.expectOne(apiUrl + action);
-    expect(request.request.method).toBe(method);
-    expect(request.request.body).toBe(body);
-    request.flush(JSON.stringify(reply));
-    await expect(result).resolves.toEqual(read);
-  });
+  it.each(cases)(
+    '$action: method, name, fields in order, reply as read',
+    async ({ action, call, method, body, reply, read }) => {
+      const result = call(actions);
+      const request = http.expectOne(apiUrl + action);
+      expect(request.request.method).toBe(method);
+      expect(request.request.body).toBe(body);
+      request.flush(JSON.stringify(reply));
+      await expect(result).resolves.toEqual(read);
+    },
+  );
 
   it.each<[string, Call, string, unknown]>([
     ['a list for a record', (a) => a.todayJackpot(), 'todayJackpot', [jackpot]],
@@ -270,7 +392,12 @@ describe('BackendActions', () => {
     ['null for a list', (a) => a.getDrawsAndWinners(), 'getDrawsAndWinners', null],
     ['a record for a text', (a) => a.getFaq('en'), 'getFaq', { html: '<p>' }],
     ['a list for a count', (a) => a.getNumberOfGridsPlayed('u1'), 'getNumberOfGridsPlayed', [3]],
-    ['a saved grid without its identifier', (a) => a.savePlayedGrid({ ...grid(), uuid: 'u1' }), 'savePlayedGrid', {}],
+    [
+      'a saved grid without its identifier',
+      (a) => a.savePlayedGrid({ ...grid(), uuid: 'u1' }),
+      'savePlayedGrid',
+      {},
+    ],
   ])('refuses a reply of the wrong kind: %s', async (_case, call, action, reply) => {
     const result = call(actions);
     http.expectOne(apiUrl + action).flush(JSON.stringify(reply));
@@ -279,7 +406,9 @@ describe('BackendActions', () => {
 
   it('keeps only the listed fields of a record and empties those of another kind', async () => {
     const result = actions.getPreviousDraw();
-    http.expectOne(`${apiUrl}getPreviousDraw`).flush(JSON.stringify({ ...draw, sign_one: { x: 1 }, secret: 'x' }));
+    http
+      .expectOne(`${apiUrl}getPreviousDraw`)
+      .flush(JSON.stringify({ ...draw, sign_one: { x: 1 }, secret: 'x' }));
     const read = await result;
     expect(read).toEqual({ ...draw, sign_one: '' });
   });

@@ -168,8 +168,17 @@ export class BackendActions {
 
   /** The saved grid's identifier, as received. */
   async savePlayedGrid(grid: PlayedGridRequest): Promise<Shown> {
-    const { uuid, number_one, number_two, number_three, number_four, number_five, sign_one, sign_two, date_time } =
-      grid;
+    const {
+      uuid,
+      number_one,
+      number_two,
+      number_three,
+      number_four,
+      number_five,
+      sign_one,
+      sign_two,
+      date_time,
+    } = grid;
     const reply = await this.client.post('savePlayedGrid', {
       uuid,
       number_one,
@@ -251,7 +260,8 @@ export class BackendActions {
   // Profile and support
 
   saveUserProfile(profile: ProfileReport): Promise<void> {
-    const { uuid, email, first_name, last_name, gender, birthday_day, birthday_month, birthday_year } = profile;
+    const { uuid, email, first_name, last_name, gender, birthday_day, birthday_month, birthday_year } =
+      profile;
     return this.send('saveUserProfile', {
       uuid,
       email,
@@ -265,8 +275,16 @@ export class BackendActions {
   }
 
   sendFeedback(feedback: FeedbackReport): Promise<void> {
-    const { send_from, send_to, subject, description, uuid, device_version, device_manufacturer, device_model } =
-      feedback;
+    const {
+      send_from,
+      send_to,
+      subject,
+      description,
+      uuid,
+      device_version,
+      device_manufacturer,
+      device_model,
+    } = feedback;
     return this.send('sendFeedback', {
       send_from,
       send_to,

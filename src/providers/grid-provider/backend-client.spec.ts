@@ -22,7 +22,9 @@ describe('BackendClient', () => {
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toBe('uuid=abc&app_lang=fr');
     expect(request.request.headers.get('Accept')).toBe('application/json');
-    expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    expect(request.request.headers.get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded; charset=UTF-8',
+    );
     request.flush('{"status":"ok"}');
     await expect(reply).resolves.toEqual({ status: 'ok' });
   });
@@ -31,7 +33,9 @@ describe('BackendClient', () => {
     const reply = client.post('getAllFreeGrids', {});
     const request = http.expectOne(`${client.apiUrl}getAllFreeGrids`);
     expect(request.request.body).toBe('');
-    expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    expect(request.request.headers.get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded; charset=UTF-8',
+    );
     request.flush('[]');
     await expect(reply).resolves.toEqual([]);
   });
@@ -72,7 +76,9 @@ describe('BackendClient', () => {
 
   it('fails with a transport error when no answer comes', async () => {
     const reply = client.get('todayJackpot');
-    http.expectOne(`${client.apiUrl}todayJackpot`).error(new ProgressEvent('error'), { status: 0, statusText: '' });
+    http
+      .expectOne(`${client.apiUrl}todayJackpot`)
+      .error(new ProgressEvent('error'), { status: 0, statusText: '' });
     await expect(reply).rejects.toMatchObject({ failure: 'transport', status: 0 });
   });
 

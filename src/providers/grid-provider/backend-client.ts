@@ -22,7 +22,11 @@ export class BackendClient {
     const headers = new HttpHeaders({ ...ACCEPT_JSON, 'Content-Type': FORM_CONTENT_TYPE });
     return this.decode(
       action,
-      this.http.post(this.apiUrl + action, http_build_query(data), { headers, observe: 'response', responseType: 'text' }),
+      this.http.post(this.apiUrl + action, http_build_query(data), {
+        headers,
+        observe: 'response',
+        responseType: 'text',
+      }),
     );
   }
 
@@ -56,7 +60,12 @@ export class BackendClient {
 function toBackendError(target: string, error: unknown): BackendError {
   if (error instanceof HttpErrorResponse) {
     // Status 0 is what the HTTP client reports when no answer came at all.
-    return new BackendError(error.status === 0 ? 'transport' : 'status', target, error.status, error.statusText);
+    return new BackendError(
+      error.status === 0 ? 'transport' : 'status',
+      target,
+      error.status,
+      error.statusText,
+    );
   }
   return new BackendError('transport', target, 0, String(error));
 }

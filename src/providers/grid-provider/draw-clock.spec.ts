@@ -31,7 +31,11 @@ describe('DrawClock', () => {
     process.env['TZ'] = 'Europe/Paris';
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideFakeBackend(), { provide: DRAW_RESULT_SCREEN, useValue: RevealScreen }],
+      providers: [
+        provideFakePlatform(),
+        provideFakeBackend(),
+        { provide: DRAW_RESULT_SCREEN, useValue: RevealScreen },
+      ],
     });
     // The figures' own refreshes stay silent: every request is held.
     TestBed.inject(FakeBackend).on('getDrawTiming', { hold: true }).on('getPreviousDraw', { hold: true });
@@ -70,7 +74,9 @@ describe('DrawClock', () => {
     await vi.advanceTimersByTimeAsync(8 * DRAW_CLOCK_TICK_MS); // 20:00:08.6
     expect(screens.modals).toEqual([]);
     await vi.advanceTimersByTimeAsync(DRAW_CLOCK_TICK_MS); // 20:00:09.6 counts as 20:00:10
-    expect(screens.modals.map((m) => [m.screen, m.params])).toEqual([[RevealScreen, { winning_set: previous }]]);
+    expect(screens.modals.map((m) => [m.screen, m.params])).toEqual([
+      [RevealScreen, { winning_set: previous }],
+    ]);
     await vi.advanceTimersByTimeAsync(60 * DRAW_CLOCK_TICK_MS);
     expect(screens.modals).toHaveLength(1);
   });

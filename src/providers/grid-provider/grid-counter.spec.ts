@@ -69,7 +69,10 @@ describe('GridCounter and push', () => {
     push.registered('token-a');
     push.registered('token-b');
     await Promise.resolve();
-    expect(backend.sent.map((r) => r.body)).toEqual(['uuid=dev-1&device_token=token-a', 'uuid=dev-1&device_token=token-b']);
+    expect(backend.sent.map((r) => r.body)).toEqual([
+      'uuid=dev-1&device_token=token-a',
+      'uuid=dev-1&device_token=token-b',
+    ]);
 
     await counter.setGridPlayedToday(2);
     push.notified();

@@ -89,7 +89,13 @@ describe('LiveFigures', () => {
   });
 
   it('keeps the jackpot handed over without refreshing it', async () => {
-    const jackpot = { quantity: 1, currency_name: 'Neo', currency_symbol: 'NEO', currency_price: 40, currency_c_id: 'neo' };
+    const jackpot = {
+      quantity: 1,
+      currency_name: 'Neo',
+      currency_symbol: 'NEO',
+      currency_price: 40,
+      currency_c_id: 'neo',
+    };
     figures.setTodayJackpot(jackpot);
     await tick();
     expect(figures.getTodayJackpot()).toBe(jackpot);

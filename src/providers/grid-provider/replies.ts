@@ -94,7 +94,8 @@ export interface Rewards {
 type Fields = Record<string, unknown>;
 
 export function asRecord(reply: unknown): Fields {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new WrongReplyKind('a record');
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply))
+    throw new WrongReplyKind('a record');
   return reply as Fields;
 }
 

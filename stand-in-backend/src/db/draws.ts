@@ -77,12 +77,14 @@ export function drawsRepo(db: Database) {
     },
     latest(): StoredDraw | undefined {
       const row = latest.get();
-      return row && {
-        id: row.id,
-        drawnAt: row.drawn_at,
-        numbers: [row.number_one, row.number_two, row.number_three, row.number_four, row.number_five],
-        signs: [row.sign_one as Sign, row.sign_two as Sign],
-      };
+      return (
+        row && {
+          id: row.id,
+          drawnAt: row.drawn_at,
+          numbers: [row.number_one, row.number_two, row.number_three, row.number_four, row.number_five],
+          signs: [row.sign_one as Sign, row.sign_two as Sign],
+        }
+      );
     },
     existsAt(drawnAt: number): boolean {
       return at.get(drawnAt) !== undefined;

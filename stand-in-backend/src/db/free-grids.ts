@@ -13,16 +13,20 @@ export function freeGridsRepo(db: Database) {
     `INSERT INTO free_grids (uuid, balance) VALUES (@uuid, @amount)
      ON CONFLICT (uuid) DO UPDATE SET balance = balance + @amount`,
   );
-  const spend = db.prepare<[string]>(`UPDATE free_grids SET balance = balance - 1 WHERE uuid = ? AND balance > 0`);
+  const spend = db.prepare<[string]>(
+    `UPDATE free_grids SET balance = balance - 1 WHERE uuid = ? AND balance > 0`,
+  );
   const set = db.prepare<[{ uuid: string; count: number }]>(
     `INSERT INTO free_grids (uuid, balance) VALUES (@uuid, @count) ON CONFLICT (uuid) DO UPDATE SET balance = @count`,
   );
 
-  const creditOnce = db.transaction((uuid: string, kind: GrantKind, ref: string, amount: number, now: number) => {
-    if (grant.run(uuid, kind, ref, amount, now).changes === 0) return false;
-    add.run({ uuid, amount });
-    return true;
-  });
+  const creditOnce = db.transaction(
+    (uuid: string, kind: GrantKind, ref: string, amount: number, now: number) => {
+      if (grant.run(uuid, kind, ref, amount, now).changes === 0) return false;
+      add.run({ uuid, amount });
+      return true;
+    },
+  );
 
   return {
     balance(uuid: string): number {

@@ -51,7 +51,19 @@ export function gridsRepo(db: Database) {
     insert(uuid: string, grid: GridEntry, receivedAt: number, day: string): number {
       const [n1, n2, n3, n4, n5] = grid.numbers;
       const [s1, s2] = grid.signs;
-      const result = insert.run({ uuid, n1, n2, n3, n4, n5, s1, s2, dateTime: grid.dateTime, receivedAt, day });
+      const result = insert.run({
+        uuid,
+        n1,
+        n2,
+        n3,
+        n4,
+        n5,
+        s1,
+        s2,
+        dateTime: grid.dateTime,
+        receivedAt,
+        day,
+      });
       return Number(result.lastInsertRowid);
     },
     /** Grids saved on the day, moved by any adjustment that a test control made. */

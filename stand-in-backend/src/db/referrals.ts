@@ -14,7 +14,9 @@ export function referralsRepo(db: Database) {
   const recordVisit = db.prepare<[string, string, number]>(
     `INSERT INTO share_visits (code, ip, visited_at) VALUES (?, ?, ?)`,
   );
-  const wasChecked = db.prepare<[string], { uuid: string }>(`SELECT uuid FROM referral_checks WHERE uuid = ?`);
+  const wasChecked = db.prepare<[string], { uuid: string }>(
+    `SELECT uuid FROM referral_checks WHERE uuid = ?`,
+  );
   const recordCheck = db.prepare<[string, string, string, string | null, number]>(
     `INSERT INTO referral_checks (uuid, ip, device_model, referrer_uuid, checked_at) VALUES (?, ?, ?, ?, ?)`,
   );

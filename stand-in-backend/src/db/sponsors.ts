@@ -13,7 +13,9 @@ export function sponsorsRepo(db: Database) {
   const list = db.prepare<[AppOs], Sponsor>(
     `SELECT app_url, app_name, app_details, app_img FROM sponsors WHERE app_os = ? ORDER BY id`,
   );
-  const isSponsored = db.prepare<[string], { id: number }>(`SELECT id FROM sponsors WHERE app_url = ? LIMIT 1`);
+  const isSponsored = db.prepare<[string], { id: number }>(
+    `SELECT id FROM sponsors WHERE app_url = ? LIMIT 1`,
+  );
   const insert = db.prepare(
     `INSERT INTO sponsors (app_os, app_url, app_name, app_details, app_img)
      VALUES (@app_os, @app_url, @app_name, @app_details, @app_img)`,

@@ -17,10 +17,17 @@ export function setPlayedToday(store: Store, uuid: string, now: number, count: n
   store.grids.setPlayedOnDay(uuid, utcDayKey(now), count);
 }
 
-export type SaveOutcome = { saved: true; gridId: number } | { saved: false; played: number; allowance: number };
+export type SaveOutcome =
+  { saved: true; gridId: number } | { saved: false; played: number; allowance: number };
 
 /** Saves the grid unless the device has used up today's allowance; the check and the write are one step. */
-export function saveGrid(store: Store, uuid: string, grid: GridEntry, now: number, dailyGrids: number): SaveOutcome {
+export function saveGrid(
+  store: Store,
+  uuid: string,
+  grid: GridEntry,
+  now: number,
+  dailyGrids: number,
+): SaveOutcome {
   const allowance = dailyAllowance(dailyGrids);
   return store.transaction(() => {
     const played = playedToday(store, uuid, now);

@@ -12,7 +12,7 @@ export interface Prize {
   coinId: string | null;
 }
 
-const PAYOUTS: ReadonlyArray<readonly [coinId: string | null, quantity: number]> = [
+const PAYOUTS: readonly (readonly [coinId: string | null, quantity: number])[] = [
   ['bitcoin', 1],
   ['ethereum', 5],
   ['litecoin', 40],

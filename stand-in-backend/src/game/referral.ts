@@ -16,7 +16,8 @@ export function checkReferredInstall(store: Store, check: ReferralCheck, now: nu
     if (store.referrals.wasChecked(check.uuid)) return null;
     const referrer = store.referrals.claimVisit(check, now - REFERRAL_WINDOW_MS, now);
     store.referrals.recordCheck(check, referrer, now);
-    if (referrer !== null) store.freeGrids.creditOnce(referrer, 'share', check.uuid, REWARDS.share_free_grids, now);
+    if (referrer !== null)
+      store.freeGrids.creditOnce(referrer, 'share', check.uuid, REWARDS.share_free_grids, now);
     return referrer;
   });
 }

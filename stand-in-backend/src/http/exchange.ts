@@ -32,7 +32,12 @@ export class HttpError extends Error {
 // Replies smaller than this gain nothing worth the work of compressing them.
 const COMPRESS_FROM_BYTES = 1024;
 
-export function sendJson(ex: Exchange, status: number, value: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  ex: Exchange,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
   sendBody(ex, status, 'application/json; charset=utf-8', Buffer.from(JSON.stringify(value) ?? 'null'), {
     // Polled actions must never be answered from a browser cache.
     'Cache-Control': 'no-store',
@@ -44,7 +49,12 @@ export function sendError(ex: Exchange, error: HttpError): void {
   sendJson(ex, error.status, { error: error.message, ...error.details }, error.headers);
 }
 
-export function sendText(ex: Exchange, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+export function sendText(
+  ex: Exchange,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+): void {
   sendBody(ex, status, type, Buffer.from(text), { 'Cache-Control': 'no-store' });
 }
 
@@ -57,7 +67,11 @@ export function sendBody(
 ): void {
   const compressible = isCompressible(contentType);
   let payload = body;
-  const out: Record<string, string> = { 'Content-Type': contentType, 'X-Content-Type-Options': 'nosniff', ...headers };
+  const out: Record<string, string> = {
+    'Content-Type': contentType,
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  };
   if (compressible) out['Vary'] = 'Accept-Encoding';
   if (compressible && body.length >= COMPRESS_FROM_BYTES && acceptsGzip(ex.req.headers['accept-encoding'])) {
     payload = gzipSync(body);

@@ -9,7 +9,16 @@ import { checkReferredInstall } from '../game/referral.ts';
 import { REWARDS } from '../game/rewards.ts';
 import { SIGNS } from '../game/signs.ts';
 import { HttpError } from '../http/exchange.ts';
-import { email, ipAddress, matching, oneOf, optional, pictureAddress, text, wholeNumber } from '../validators.ts';
+import {
+  email,
+  ipAddress,
+  matching,
+  oneOf,
+  optional,
+  pictureAddress,
+  text,
+  wholeNumber,
+} from '../validators.ts';
 import { defineAction, type Action } from './action.ts';
 
 const LANGUAGES = ['en', 'fr', 'sp'] as const;
@@ -19,14 +28,26 @@ const APP_OSES = ['android', 'ios'] as const;
 /** How many past draws the winners list goes back. */
 export const WINNER_DRAWS_LISTED = 30;
 
-const uuid = matching(/^[A-Za-z0-9._:-]+$/, 'a device identifier (letters, digits, ".", "_", ":" or "-")', 128);
+const uuid = matching(
+  /^[A-Za-z0-9._:-]+$/,
+  'a device identifier (letters, digits, ".", "_", ":" or "-")',
+  128,
+);
 const deviceDetail = text({ max: 100 });
-const storeId = matching(/^[A-Za-z0-9][A-Za-z0-9._-]*$/, 'an app store identifier such as com.example.app', 200);
+const storeId = matching(
+  /^[A-Za-z0-9][A-Za-z0-9._-]*$/,
+  'an app store identifier such as com.example.app',
+  200,
+);
 const count = wholeNumber(0, 1_000_000);
 const personName = text({ max: 100 });
 const birthdayPart = matching(/^\d{1,4}$/, 'digits', 4);
 // The phone writes it in English; some formatters put a narrow no-break space before AM/PM.
-const submittedAt = matching(/^[A-Z][a-z]{2}\s\d{1,2},\s\d{4}\s\d{1,2}:\d{2}\s?[AP]M$/u, 'a time like "Mar 7, 2018 9:05 PM"', 40);
+const submittedAt = matching(
+  /^[A-Z][a-z]{2}\s\d{1,2},\s\d{4}\s\d{1,2}:\d{2}\s?[AP]M$/u,
+  'a time like "Mar 7, 2018 9:05 PM"',
+  40,
+);
 
 const OK = { status: 'ok' } as const;
 
@@ -39,7 +60,13 @@ export function createActions(rules: { maxNumber: number }): Action[] {
     defineAction({
       name: 'saveUserInfo',
       method: 'POST',
-      fields: { uuid, device_version: deviceDetail, device_manufacturer: deviceDetail, device_model: deviceDetail, dev_origin: deviceDetail },
+      fields: {
+        uuid,
+        device_version: deviceDetail,
+        device_manufacturer: deviceDetail,
+        device_model: deviceDetail,
+        dev_origin: deviceDetail,
+      },
       handle({ uuid, ...info }, { store, now }) {
         store.devices.saveInfo(uuid, info, now);
         return OK;
@@ -59,7 +86,11 @@ export function createActions(rules: { maxNumber: number }): Action[] {
       method: 'POST',
       fields: { uuid, ip_address: ipAddress(), device_model: deviceDetail },
       handle({ uuid, ip_address, device_model }, { store, now }) {
-        const referrer = checkReferredInstall(store, { uuid, ip: ip_address, deviceModel: device_model }, now);
+        const referrer = checkReferredInstall(
+          store,
+          { uuid, ip: ip_address, deviceModel: device_model },
+          now,
+        );
         return { ...OK, credited: referrer !== null };
       },
     }),
@@ -161,10 +192,18 @@ export function createActions(rules: { maxNumber: number }): Action[] {
         date_time: submittedAt,
       },
       check(grid) {
-        const numbers = [grid.number_one, grid.number_two, grid.number_three, grid.number_four, grid.number_five];
+        const numbers = [
+          grid.number_one,
+          grid.number_two,
+          grid.number_three,
+          grid.number_four,
+          grid.number_five,
+        ];
         const repeated = numbers.findIndex((n, i) => numbers.indexOf(n) !== i);
         if (repeated !== -1) {
-          const field = ['number_one', 'number_two', 'number_three', 'number_four', 'number_five'][repeated] ?? 'number_five';
+          const field =
+            ['number_one', 'number_two', 'number_three', 'number_four', 'number_five'][repeated] ??
+            'number_five';
           return { field, problem: 'repeats a number of the grid' };
         }
         return grid.sign_one === grid.sign_two ? { field: 'sign_two', problem: 'repeats sign_one' } : null;
@@ -174,7 +213,13 @@ export function createActions(rules: { maxNumber: number }): Action[] {
           store,
           grid.uuid,
           {
-            numbers: [grid.number_one, grid.number_two, grid.number_three, grid.number_four, grid.number_five],
+            numbers: [
+              grid.number_one,
+              grid.number_two,
+              grid.number_three,
+              grid.number_four,
+              grid.number_five,
+            ],
             signs: [grid.sign_one, grid.sign_two],
             dateTime: grid.date_time,
           },
@@ -286,7 +331,8 @@ export function createActions(rules: { maxNumber: number }): Action[] {
       handle({ uuid, app_url }, { store, now }) {
         // Only apps we sponsor pay out, and each of them once per device.
         const credited =
-          store.sponsors.isSponsored(app_url) && store.freeGrids.creditOnce(uuid, 'app', app_url, REWARDS.app_free_grids, now);
+          store.sponsors.isSponsored(app_url) &&
+          store.freeGrids.creditOnce(uuid, 'app', app_url, REWARDS.app_free_grids, now);
         return { ...OK, credited };
       },
     }),
@@ -294,7 +340,10 @@ export function createActions(rules: { maxNumber: number }): Action[] {
       name: 'countAppInstall',
       method: 'POST',
       fields: { app_url: storeId, app_os: oneOf(APP_OSES) },
-      handle: ({ app_url, app_os }, { store }) => ({ ...OK, installs: store.sponsors.countInstall(app_url, app_os) }),
+      handle: ({ app_url, app_os }, { store }) => ({
+        ...OK,
+        installs: store.sponsors.countInstall(app_url, app_os),
+      }),
     }),
     defineAction({
       name: 'saveAppShareRef',

@@ -26,7 +26,8 @@ export function pictureRoute(ex: Exchange): void {
   requireGet(ex);
   const profile = /^\/graph\/([A-Za-z0-9._-]{1,64})\/picture\/?$/.exec(ex.path)?.[1];
   const icon = /^\/img\/([a-z0-9-]{1,64})\.png$/.exec(ex.path)?.[1];
-  const [name, kind]: [string | undefined, Picture] = profile !== undefined ? [profile, 'avatar'] : [icon, 'icon'];
+  const [name, kind]: [string | undefined, Picture] =
+    profile !== undefined ? [profile, 'avatar'] : [icon, 'icon'];
   if (name === undefined) throw new HttpError(404, 'no such picture');
   const key = `${kind}:${name}`;
   let png = pictures.get(key);

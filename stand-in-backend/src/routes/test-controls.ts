@@ -77,7 +77,8 @@ export function createTestControls(deps: TestControlDeps) {
     const name = ex.path.slice(TEST_PREFIX.length);
     const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
     if (!route) throw new HttpError(404, 'not found');
-    if (ex.req.method !== route.method) throw new HttpError(405, `${name} takes ${route.method}`, {}, { Allow: route.method });
+    if (ex.req.method !== route.method)
+      throw new HttpError(405, `${name} takes ${route.method}`, {}, { Allow: route.method });
     const body = route.method === 'POST' ? parseJson(await readBody(ex.req)) : {};
     sendJson(ex, 200, route.run(body, ex));
   };

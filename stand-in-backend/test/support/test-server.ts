@@ -11,7 +11,7 @@ export interface Reply {
 
 /** Timers that fire only when the test says so. */
 export class ManualTimers {
-  pending: Array<{ callback: () => void; delayMs: number; cancelled: boolean }> = [];
+  pending: { callback: () => void; delayMs: number; cancelled: boolean }[] = [];
 
   readonly setTimer: SetTimer = (callback, delayMs) => {
     const timer = { callback, delayMs, cancelled: false };
@@ -26,7 +26,8 @@ export class ManualTimers {
   /** Fires the one armed timer, as setTimeout would after its delay. */
   fireOnly(): void {
     const [timer, ...others] = this.active();
-    if (!timer || others.length > 0) throw new Error(`expected one armed timer, found ${this.active().length}`);
+    if (!timer || others.length > 0)
+      throw new Error(`expected one armed timer, found ${this.active().length}`);
     timer.cancelled = true;
     timer.callback();
   }
@@ -102,7 +103,10 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       }),
     dump() {
       return Object.fromEntries(
-        TABLES.map((table) => [table, server.store.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()]),
+        TABLES.map((table) => [
+          table,
+          server.store.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all(),
+        ]),
       );
     },
     close: () => server.close(),
@@ -111,7 +115,13 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
 
 /** A valid grid for savePlayedGrid. */
 export function grid(uuid: string, numbers = [7, 3, 41, 12, 25], signs = ['ripple', 'neo']) {
-  const [number_one, number_two, number_three, number_four, number_five] = numbers as [number, number, number, number, number];
+  const [number_one, number_two, number_three, number_four, number_five] = numbers as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const [sign_one, sign_two] = signs as [string, string];
   return {
     uuid,

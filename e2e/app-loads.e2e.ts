@@ -1,0 +1,25 @@
+import { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, receivedRequests } from './support/backend';
+
+describe('the built app against the stand-in backend', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(() => browser?.close());
+
+  it('loads, asks the backend through its client and shows the decoded reply', async () => {
+    await control('draw-time', { value: '18:45' });
+    const { page, errors } = await openApp(browser);
+    await expect.poll(() => page.getByText('18:45').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    const asked = (await receivedRequests()).filter((r) => r.action === 'getDrawTiming');
+    expect(asked.at(-1)).toMatchObject({ method: 'GET', path: '/api/getDrawTiming' });
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,41 @@
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS } from './chromium';
+
+export const baseUrl = (): string => inject('baseUrl');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface OpenApp {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors of the page, as they came. */
+  errors: string[];
+}
+
+export interface AppOptions {
+  /** The phone's language, such as "fr-FR". */
+  locale?: string;
+  /** The phone's time zone, such as "Europe/Paris". */
+  timezoneId?: string;
+}
+
+/** A new phone (its own storage, so its own device id) with the app open, as a user meets it. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<OpenApp> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId ?? 'UTC',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  await page.goto(baseUrl());
+  return { context, page, errors };
+}

@@ -1,0 +1,28 @@
+import { baseUrl } from './app';
+
+/** A request the stand-in backend received, as it arrived. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  action?: string;
+  body: string;
+}
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}/test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`test control ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** Calls one of the stand-in backend's test controls, such as "draw-time". */
+export function control(path: string, body: unknown = {}): Promise<unknown> {
+  return call('POST', path, body);
+}
+
+export async function receivedRequests(): Promise<ReceivedRequest[]> {
+  return (await call('GET', 'requests')) as ReceivedRequest[];
+}

@@ -1,0 +1,175 @@
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { ScreenDelegate } from './screen-delegate';
+import { resolveScreen } from './screen-ref';
+import {
+  AlertOptions,
+  AlertResult,
+  BusyIndicator,
+  OpenModal,
+  ScreenParams,
+  ScreenRef,
+  Screens,
+} from './screens';
+
+/**
+ * The screens over Ionic: the stack is the app's root ion-nav (handed over by `RootNav`),
+ * modals are ion-modals, and alerts, toasts and the busy indicator are Ionic's overlays.
+ */
+@Injectable()
+export class IonicScreens extends Screens {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+  private readonly pages = new ScreenDelegate(this.injector);
+  private nav: HTMLIonNavElement | null = null;
+  private navAttached: (nav: HTMLIonNavElement) => void = () => undefined;
+  /** Operations issued before the root nav exists wait for it. */
+  private navReady = new Promise<HTMLIonNavElement>((resolve) => (this.navAttached = resolve));
+  /** How many screens the stack holds, kept so that `canGoBack` can answer at once. */
+  private depth = 0;
+  /** Keeps the count right when the stack changes other than through here, such as by an ion-back-button. */
+  private readonly onNavChange = (event: Event) =>
+    void this.countScreens(event.currentTarget as HTMLIonNavElement);
+
+  constructor() {
+    super();
+    // Modals go through Ionic's core controller, which takes our delegate (Angular's ModalController
+    // puts its own in); the element must then be defined here.
+    defineModal();
+  }
+
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+    nav.addEventListener('ionNavDidChange', this.onNavChange);
+    this.navAttached(nav);
+  }
+
+  detach(nav: HTMLIonNavElement): void {
+    if (this.nav !== nav) return;
+    nav.removeEventListener('ionNavDidChange', this.onNavChange);
+    this.nav = null;
+    this.depth = 0;
+    this.navReady = new Promise((resolve) => (this.navAttached = resolve));
+  }
+
+  async setRoot(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
+    const component = await resolveScreen(screen);
+    await this.navigate((nav) => nav.setRoot(component, params, { delegate: this.pages }));
+  }
+
+  async push(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
+    const component = await resolveScreen(screen);
+    await this.navigate((nav) => nav.push(component, params, { delegate: this.pages }));
+  }
+
+  pop(): Promise<void> {
+    return this.navigate(async (nav) => (await nav.canGoBack()) && nav.pop());
+  }
+
+  popToRoot(): Promise<void> {
+    return this.navigate((nav) => nav.popToRoot());
+  }
+
+  removeTop(): Promise<void> {
+    return this.navigate(async (nav) => (await nav.canGoBack()) && nav.pop({ animated: false }));
+  }
+
+  canGoBack(): boolean {
+    return this.depth > 1;
+  }
+
+  async openModal(screen: ScreenRef, params: ScreenParams = {}): Promise<OpenModal> {
+    if ('modal' in params) {
+      throw new Error('"modal" is the input that hands a modal screen its own OpenModal');
+    }
+    const component = await resolveScreen(screen);
+    let created: (element: HTMLIonModalElement) => void = () => undefined;
+    const element = new Promise<HTMLIonModalElement>((resolve) => (created = resolve));
+    // The screen receives this before its element exists, so it reaches the element through a promise.
+    const modal: OpenModal = {
+      closed: element.then(async (shown) => (await shown.onDidDismiss()).data),
+      close: async (result) => {
+        await (await element).dismiss(result);
+      },
+    };
+    const ionModal = await modalController.create({
+      component,
+      componentProps: params,
+      delegate: new ScreenDelegate(this.injector, { modal }),
+      // A modal screen closes itself: no tap outside, no Escape, and the back-button handlers
+      // installed by the screens decide what the Android back button does.
+      backdropDismiss: false,
+    });
+    created(ionModal);
+    await ionModal.present();
+    return modal;
+  }
+
+  async alert(options: AlertOptions): Promise<AlertResult> {
+    let pressed: string | undefined;
+    const alert = await this.alerts.create({
+      header: options.title,
+      subHeader: options.subTitle,
+      message: options.message,
+      backdropDismiss: options.backdropDismiss ?? true,
+      inputs: (options.radios ?? []).map((radio) => ({
+        type: 'radio' as const,
+        label: radio.label,
+        value: radio.value,
+        checked: radio.checked ?? false,
+      })),
+      buttons: options.buttons.map((text) => ({
+        text,
+        handler: () => {
+          pressed = text;
+        },
+      })),
+    });
+    await alert.present();
+    const { data } = await alert.onDidDismiss<unknown>();
+    return { button: pressed, value: chosenRadio(data) };
+  }
+
+  async toast(message: string, durationMs: number): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: durationMs });
+    await toast.present();
+  }
+
+  /**
+   * Answers at once, before Ionic has the indicator on screen, so that a caller can hold it
+   * before any reply it is waiting for arrives; dismissing waits for the presentation, so an
+   * indicator is never left up.
+   */
+  async showBusy(): Promise<BusyIndicator> {
+    const shown = this.loadings.create({}).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    return {
+      dismiss: async () => {
+        await (await shown).dismiss();
+      },
+    };
+  }
+
+  private async navigate(change: (nav: HTMLIonNavElement) => Promise<unknown>): Promise<void> {
+    const nav = this.nav ?? (await this.navReady);
+    await change(nav);
+    await this.countScreens(nav);
+  }
+
+  private async countScreens(nav: HTMLIonNavElement): Promise<void> {
+    const depth = await nav.getLength();
+    if (this.nav === nav) this.depth = depth;
+  }
+}
+
+/** An alert with radio options closes with `{ values: <the chosen value> }`. */
+function chosenRadio(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null || !('values' in data)) return undefined;
+  return typeof data.values === 'string' ? data.values : undefined;
+}

@@ -1,0 +1,71 @@
+import { provideHttpClient } from '@angular/common/http';
+import { AbstractType, EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppLifecycle } from './app-lifecycle';
+import { Apps } from './apps';
+import { DeviceInfo } from './device-info';
+import { FacebookLogin } from './facebook';
+import { Globalization } from './globalization';
+import { StringStore } from './key-value-store';
+import { Network } from './network';
+import { providePlatform as provideBrowserPlatform } from './platform-providers';
+import { providePlatform as providePhonePlatform } from './platform-providers.native';
+import { PushService } from './push';
+import { RewardedAds } from './rewarded-ads';
+import { Screens } from './screens';
+import { ShareSheet } from './share-sheet';
+import { SimulatedApps } from './simulated/simulated-apps';
+import { SimulatedFacebookLogin } from './simulated/simulated-facebook-login';
+import { SimulatedPush } from './simulated/simulated-push';
+import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
+import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
+import { SystemUi } from './system-ui';
+import { Translator } from './translator';
+
+const FACILITIES: AbstractType<object>[] = [
+  StringStore,
+  Network,
+  DeviceInfo,
+  Globalization,
+  PushService,
+  RewardedAds,
+  FacebookLogin,
+  Apps,
+  ShareSheet,
+  AppLifecycle,
+  SystemUi,
+  Screens,
+  Translator,
+];
+
+const SIMULATIONS = [
+  SimulatedApps,
+  SimulatedFacebookLogin,
+  SimulatedPush,
+  SimulatedRewardedAds,
+  SimulatedShareSheet,
+];
+
+describe.each([
+  { build: 'browser', providers: provideBrowserPlatform, simulated: true },
+  { build: 'phone', providers: providePhonePlatform, simulated: false },
+])('the $build platform', ({ providers, simulated }) => {
+  function platform(): (Provider | EnvironmentProviders)[] {
+    return [provideIonicAngular({}), provideHttpClient(), provideTranslateService(), ...providers()];
+  }
+
+  it('gives every facility', () => {
+    TestBed.configureTestingModule({ providers: platform() });
+    for (const facility of FACILITIES) expect(TestBed.inject(facility)).toBeInstanceOf(facility);
+  });
+
+  it(simulated ? 'simulates what only a phone has' : 'simulates nothing', () => {
+    TestBed.configureTestingModule({ providers: platform() });
+    const simulations = FACILITIES.map((facility) => TestBed.inject(facility)).filter((instance) =>
+      SIMULATIONS.some((simulation) => instance instanceof simulation),
+    );
+    expect(simulations.length).toBe(simulated ? SIMULATIONS.length : 0);
+  });
+});

@@ -1,0 +1,52 @@
+import { Provider } from '@angular/core';
+import { AppLifecycle } from './app-lifecycle';
+import { Apps } from './apps';
+import { CapacitorDeviceInfo } from './capacitor-device-info';
+import { CapacitorGlobalization } from './capacitor-globalization';
+import { CapacitorNetwork } from './capacitor-network';
+import { CapacitorStringStore } from './capacitor-string-store';
+import { CapacitorSystemUi } from './capacitor-system-ui';
+import { DeviceInfo } from './device-info';
+import { FacebookLogin } from './facebook';
+import { Globalization } from './globalization';
+import { IonicAppLifecycle } from './ionic-app-lifecycle';
+import { IonicScreens } from './ionic-screens';
+import { StringStore } from './key-value-store';
+import { Network } from './network';
+import { NgxTranslator } from './ngx-translator';
+import { PushService } from './push';
+import { RewardedAds } from './rewarded-ads';
+import { Screens } from './screens';
+import { ShareSheet } from './share-sheet';
+import { SimulatedApps } from './simulated/simulated-apps';
+import { SimulatedFacebookLogin } from './simulated/simulated-facebook-login';
+import { SimulatedPush } from './simulated/simulated-push';
+import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
+import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
+import { SystemUi } from './system-ui';
+import { Translator } from './translator';
+
+/**
+ * The platform of local and test builds, in a browser: Capacitor's web implementations where
+ * they work there, simulations of what only a phone has. Phone builds use
+ * platform-providers.native.ts instead (angular.json swaps the file).
+ */
+export function providePlatform(): Provider[] {
+  return [
+    { provide: StringStore, useClass: CapacitorStringStore },
+    { provide: Network, useClass: CapacitorNetwork },
+    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+    { provide: Globalization, useClass: CapacitorGlobalization },
+    { provide: PushService, useClass: SimulatedPush },
+    { provide: RewardedAds, useClass: SimulatedRewardedAds },
+    { provide: FacebookLogin, useClass: SimulatedFacebookLogin },
+    { provide: Apps, useClass: SimulatedApps },
+    { provide: ShareSheet, useClass: SimulatedShareSheet },
+    { provide: AppLifecycle, useClass: IonicAppLifecycle },
+    { provide: SystemUi, useClass: CapacitorSystemUi },
+    // Under its own class too: the root ion-nav is handed to it (RootNav).
+    IonicScreens,
+    { provide: Screens, useExisting: IonicScreens },
+    { provide: Translator, useClass: NgxTranslator },
+  ];
+}

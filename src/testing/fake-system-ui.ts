@@ -1,0 +1,22 @@
+import { Injectable } from '@angular/core';
+import { SystemUi } from '../platform/system-ui';
+
+export type SystemUiCall = 'hideSplash' | 'useDefaultStatusBar' | 'configureKeyboard';
+
+@Injectable()
+export class FakeSystemUi extends SystemUi {
+  /** The calls in the order they were made. */
+  readonly calls: SystemUiCall[] = [];
+
+  async hideSplash(): Promise<void> {
+    this.calls.push('hideSplash');
+  }
+
+  async useDefaultStatusBar(): Promise<void> {
+    this.calls.push('useDefaultStatusBar');
+  }
+
+  async configureKeyboard(): Promise<void> {
+    this.calls.push('configureKeyboard');
+  }
+}
