@@ -8,5 +8,7 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // One stand-in backend serves every file; its request log is read in order.
+    fileParallelism: false,
   },
 });

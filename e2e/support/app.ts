@@ -20,6 +20,13 @@ export interface AppOptions {
   locale?: string;
   /** The phone's time zone, such as "Europe/Paris". */
   timezoneId?: string;
+  /** Starts with the connection off (the browser's offline switch). */
+  offline?: boolean;
+}
+
+/** What the phone holds itself: every file of the app, as opposed to what it asks servers for. */
+function isAppFile(url: URL): boolean {
+  return !/^\/(api|ip|v1|graph|share|test)(\/|$)/.test(url.pathname);
 }
 
 /** A new phone (its own storage, so its own device id) with the app open, as a user meets it. */
@@ -30,6 +37,12 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     timezoneId: options.timezoneId ?? 'UTC',
     serviceWorkers: 'block',
   });
+  // On a phone the app's files are installed with it, so they load whatever the connection does.
+  await context.route(
+    (url) => url.origin === new URL(baseUrl()).origin && isAppFile(url),
+    async (route) => route.fulfill({ response: await route.fetch() }),
+  );
+  if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
@@ -38,4 +51,10 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   });
   await page.goto(baseUrl());
   return { context, page, errors };
+}
+
+/** The app's stored value of a key, as the app reads it back. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  return raw === null ? null : JSON.parse(raw);
 }
