@@ -1,23 +1,9 @@
 import { FakeBackend } from './fake-backend';
+import { drawResult, jackpot } from './records';
 
 /** Replies that take the start-up chain to its end. */
-export const CHAIN_JACKPOT = {
-  quantity: 2,
-  currency_name: 'Bitcoin',
-  currency_symbol: 'BTC',
-  currency_price: 90,
-  currency_c_id: 'bitcoin',
-};
-export const CHAIN_DRAW = {
-  number_one: 1,
-  number_two: 2,
-  number_three: 3,
-  number_four: 4,
-  number_five: 5,
-  sign_one: 'neo',
-  sign_two: 'waves',
-  created_at: '2026-06-14T18:00:00.000Z',
-};
+export const CHAIN_JACKPOT = jackpot({ currency_price: 90 });
+export const CHAIN_DRAW = drawResult();
 
 export function answerTheChain(backend: FakeBackend): FakeBackend {
   return backend

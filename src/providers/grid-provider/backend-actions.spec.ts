@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { BackendActions } from './backend-actions';
 import { BackendClient } from './backend-client';
 import { WrongReplyKind } from './replies';
+import { drawResult, jackpot as aJackpot } from '../../testing/records';
 
 type Call = (actions: BackendActions) => Promise<unknown>;
 
@@ -16,23 +17,8 @@ interface ActionCase {
   read: unknown;
 }
 
-const jackpot = {
-  quantity: 2,
-  currency_name: 'Bitcoin',
-  currency_symbol: 'BTC',
-  currency_price: 18000.5,
-  currency_c_id: 'bitcoin',
-};
-const draw = {
-  number_one: 7,
-  number_two: 3,
-  number_three: 41,
-  number_four: 12,
-  number_five: 25,
-  sign_one: 'ripple',
-  sign_two: 'neo',
-  created_at: '2026-12-22T20:00:00.000Z',
-};
+const jackpot = aJackpot();
+const draw = drawResult();
 const status = {
   status: 'fb',
   user: 'Ada Lovelace',

@@ -5,22 +5,14 @@ import { fakePlatform, provideFakePlatform } from '../../testing/provide-fake-pl
 import { DRAW_CLOCK_TICK_MS, DRAW_RESULT_SCREEN, DrawClock } from './draw-clock';
 import { LiveFigures } from './live-figures';
 import { DrawResult } from './replies';
+import { drawResult } from '../../testing/records';
 
 @Component({ template: '' })
 class RevealScreen {
   readonly winning_set = input<DrawResult>();
 }
 
-const previous: DrawResult = {
-  number_one: 7,
-  number_two: 3,
-  number_three: 41,
-  number_four: 12,
-  number_five: 25,
-  sign_one: 'ripple',
-  sign_two: 'neo',
-  created_at: '2026-06-14T18:00:00.000Z',
-};
+const previous = drawResult();
 
 describe('DrawClock', () => {
   let clock: DrawClock;

@@ -5,17 +5,9 @@ import { provideFakePlatform } from '../../testing/provide-fake-platform';
 import { STORED } from '../stored-keys';
 import { FIGURE_REFRESH_MS, LiveFigures } from './live-figures';
 import { DrawResult } from './replies';
+import { drawResult, jackpot } from '../../testing/records';
 
-const draw = (n: number): DrawResult => ({
-  number_one: n,
-  number_two: 2,
-  number_three: 3,
-  number_four: 4,
-  number_five: 5,
-  sign_one: 'neo',
-  sign_two: 'waves',
-  created_at: '2026-06-14T18:00:00.000Z',
-});
+const draw = (n: number): DrawResult => drawResult({ number_one: n });
 
 describe('LiveFigures', () => {
   let figures: LiveFigures;
@@ -89,16 +81,10 @@ describe('LiveFigures', () => {
   });
 
   it('keeps the jackpot handed over without refreshing it', async () => {
-    const jackpot = {
-      quantity: 1,
-      currency_name: 'Neo',
-      currency_symbol: 'NEO',
-      currency_price: 40,
-      currency_c_id: 'neo',
-    };
-    figures.setTodayJackpot(jackpot);
+    const today = jackpot();
+    figures.setTodayJackpot(today);
     await tick();
-    expect(figures.getTodayJackpot()).toBe(jackpot);
+    expect(figures.getTodayJackpot()).toBe(today);
     expect(backend.sent).toEqual([]);
   });
 });
