@@ -28,6 +28,8 @@ export class GridProvider {
   private readonly pushRegistration = inject(PushRegistration);
   /** Typed calls to every action of the game server. */
   readonly backend = inject(BackendActions);
+  /** Raised while a modal screen opened from the main screens is up; read by the back button. */
+  private modal_is_open = false;
 
   get apiUrl(): string {
     return this.client.apiUrl;
@@ -119,5 +121,15 @@ export class GridProvider {
 
   initPushNotification(uuid: string): Promise<void> {
     return this.pushRegistration.initPushNotification(uuid);
+  }
+
+  // The modal-open flag
+
+  setModalOpen(open: boolean): void {
+    this.modal_is_open = open;
+  }
+
+  getModalOpen(): boolean {
+    return this.modal_is_open;
   }
 }
