@@ -1,8 +1,9 @@
-import { ApplicationConfig } from '@angular/core';
+import { ApplicationConfig, inject } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { AppScreens } from '../pages/app-screens';
 import { HomePage } from '../pages/home/home';
 import { providePlatform } from '../platform/platform-providers';
 import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';

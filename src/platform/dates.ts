@@ -27,3 +27,8 @@ export function localTimeOn(seconds: number, localTime: string): number {
   const [hours, minutes] = readTimeOfDay(localTime);
   return dayjs.unix(seconds).hour(hours).minute(minutes).second(0).millisecond(0).unix();
 }
+
+/** A local date and time in English, such as "Mar 7, 2018 9:05 PM", whatever the app's language. */
+export function localDateTimeInEnglish(ms: number): string {
+  return dayjs(ms).locale('en').format('MMM D, YYYY h:mm A');
+}

@@ -1,0 +1,47 @@
+import { Component, Provider, Type, input } from '@angular/core';
+import { AppScreens } from '../pages/app-screens';
+
+/** Stand-ins for the app's screens, each declaring the params its screen takes. */
+@Component({ template: '' })
+export class StubScreen {
+  readonly modal = input<unknown>();
+}
+
+@Component({ template: '' })
+export class StubPlayGrid {
+  readonly modal = input<unknown>();
+  readonly numbers = input<unknown>();
+  readonly signs = input<unknown>();
+  readonly grid_status = input<unknown>();
+  readonly free_grids = input<unknown>();
+}
+
+@Component({ template: '' })
+export class StubGridConfirmed {
+  readonly selectedNumSignArray = input<unknown>();
+}
+
+@Component({ template: '' })
+export class StubWinningAnimation {
+  readonly modal = input<unknown>();
+  readonly winning_set = input<unknown>();
+}
+
+export class StubAppScreens implements Record<keyof AppScreens, Type<unknown>> {
+  readonly home = StubScreen;
+  readonly playGrid = StubPlayGrid;
+  readonly gridConfirmed = StubGridConfirmed;
+  readonly myGrids = StubScreen;
+  readonly letsLots = StubScreen;
+  readonly earnMoreGrids = StubScreen;
+  readonly settings = StubScreen;
+  readonly profile = StubScreen;
+  readonly contactus = StubScreen;
+  readonly faq = StubScreen;
+  readonly confidentiality = StubScreen;
+  readonly winningAnimation = StubWinningAnimation;
+}
+
+export function provideStubScreens(): Provider[] {
+  return [{ provide: AppScreens, useClass: StubAppScreens }];
+}
