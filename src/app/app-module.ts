@@ -20,10 +20,6 @@ export const AppModule: ApplicationConfig = {
     }),
     ...providePlatform(),
     { provide: HOME_SCREEN, useValue: HomePage },
-    {
-      provide: DRAW_RESULT_SCREEN,
-      useValue: () =>
-        import('../pages/winning-animation/winning-animation').then((m) => m.WinningAnimationPage),
-    },
+    { provide: DRAW_RESULT_SCREEN, useFactory: () => inject(AppScreens).winningAnimation },
   ],
 };
