@@ -6,6 +6,7 @@ import { FormFields, http_build_query } from './form-encoding';
 import { Notices } from './notices';
 import { DrawClock } from './draw-clock';
 import { GridCounter } from './grid-counter';
+import { GridNumbers } from './grid-numbers';
 import { LiveFigures } from './live-figures';
 import { PushRegistration } from './push-registration';
 import { DrawResult, Jackpot } from './replies';
@@ -26,6 +27,7 @@ export class GridProvider {
   private readonly drawClock = inject(DrawClock);
   private readonly counter = inject(GridCounter);
   private readonly pushRegistration = inject(PushRegistration);
+  private readonly pads = inject(GridNumbers);
   /** Typed calls to every action of the game server. */
   readonly backend = inject(BackendActions);
   /** Raised while a modal screen opened from the main screens is up; read by the back button. */
@@ -131,5 +133,15 @@ export class GridProvider {
 
   getModalOpen(): boolean {
     return this.modal_is_open;
+  }
+
+  // The pads of the selection screen
+
+  generateNumbers(): Promise<number[]> {
+    return this.pads.generateNumbers();
+  }
+
+  generateSigns(): string[] {
+    return this.pads.generateSigns();
   }
 }
