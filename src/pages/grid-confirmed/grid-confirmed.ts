@@ -1,15 +1,174 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { grid } from 'ionicons/icons';
+import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
+import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
+import { CardCurrency } from '../../components/prize-card/card-currency';
+import { PrizeCardComponent } from '../../components/prize-card/prize-card';
+import { AppEvents } from '../../platform/app-events';
+import { debugError } from '../../platform/debug-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { ScreenRef, Screens } from '../../platform/screens';
+import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
+import { toCount } from '../../providers/grid-provider/replies';
+import { BackButton } from '../../providers/navigation/back-button';
 import { PlayedGridRecord } from '../../providers/played-grids';
+import { Refreshes } from '../../providers/refreshes';
+import { STORED } from '../../providers/stored-keys';
+import { AppScreens } from '../app-screens';
+import { GridStatus } from '../play-grid/grid-submission';
 
-/** After a grid has been saved: the grid, the jackpot, and playing again at once. */
+export const CONFIRMED_REFRESH_MS = 2000;
+
+/** After a grid has been saved: the grid, today's jackpot, and playing again at once. */
 @Component({
   selector: 'page-grid-confirmed',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    PrizeCardComponent,
+    DrawDiscsComponent,
+    FooterBarComponent,
+  ],
   templateUrl: './grid-confirmed.html',
+  styleUrl: './grid-confirmed.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GridConfirmedPage {
+  /** The played grids, newest first: the first is the one just saved. */
   readonly selectedNumSignArray = input.required<PlayedGridRecord[]>();
+
+  private readonly grid = inject(GridProvider);
+  private readonly screens = inject(Screens);
+  private readonly appScreens = inject(AppScreens);
+  private readonly events = inject(AppEvents);
+  private readonly store = inject(KeyValueStore);
+  private readonly refreshes = new Refreshes<'updateDrawtiming' | 'updateTotalGrids'>();
+
+  protected readonly draw_timing = signal(this.grid.getDrawTiming() ?? '');
+  protected readonly draw_date = signal('');
+  protected readonly total_grids = signal(this.grid.getTotalGrids());
+  protected readonly grid_palyed = signal<number | undefined>(undefined);
+  protected readonly free_grids = signal<number | undefined>(undefined);
+  protected readonly today_jackpot = this.grid.getTodayJackpot();
+  protected readonly jackpotCard = new CardCurrency(
+    this.today_jackpot?.quantity ?? '',
+    this.today_jackpot?.currency_price,
+  );
+  protected readonly saved = signal<PlayedGridRecord | undefined>(undefined);
+  protected readonly isenabled_repalygrid_btn = signal(true);
+  protected readonly isenabled_more_grid_btn = signal(true);
+
+  constructor() {
+    inject(BackButton).plain();
+    void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
+    this.startRefreshes();
+    inject(DestroyRef).onDestroy(() => this.refreshes.stopAll());
+  }
+
+  /** Each time the screen has been entered: the counts again, and the grid just saved. */
+  ionViewDidEnter(): void {
+    void this.grid.getGridPlayedToday().then((played) => this.grid_palyed.set(played));
+    this.saved.set(this.selectedNumSignArray()[0]);
+    void this.readFreeGrids();
+  }
+
+  async rePlayGrids(): Promise<void> {
+    this.isenabled_repalygrid_btn.set(false);
+    try {
+      const held = toCount(await this.grid.backend.getFreeGridsData(await this.uuid()));
+      await (held > 0 ? this.playFreeGrid() : this.replayGrid());
+    } catch (error) {
+      debugError('grid not opened', error);
+      this.isenabled_repalygrid_btn.set(true);
+      await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+    }
+  }
+
+  replayGrid(): Promise<void> {
+    return this.openPlayGrid('normal_grids');
+  }
+
+  playFreeGrid(): Promise<void> {
+    return this.openPlayGrid('free_grids');
+  }
+
+  async earn_more_grids(): Promise<void> {
+    this.isenabled_more_grid_btn.set(false);
+    this.refreshes.stopAll();
+    const modal = await this.screens.openModal(this.appScreens.earnMoreGrids);
+    this.grid.setModalOpen(true);
+    await modal.closed;
+    this.startRefreshes();
+    this.isenabled_more_grid_btn.set(true);
+    this.grid.setModalOpen(false);
+  }
+
+  homepageBtn(): Promise<void> {
+    this.refreshes.stopAll();
+    this.events.publish('getUpdatedPlayedGridValue');
+    return this.screens.removeTop();
+  }
+
+  letsLots(): Promise<void> {
+    return this.pushOver(this.appScreens.letsLots);
+  }
+
+  myGrids(): Promise<void> {
+    return this.pushOver(this.appScreens.myGrids);
+  }
+
+  /** No connectivity check here: the ticker is asked in any case. */
+  async changeCurrency(): Promise<void> {
+    if (this.today_jackpot)
+      await this.jackpotCard.advanceOn(this.grid.convertPrice(this.today_jackpot.currency_c_id));
+  }
+
+  private async openPlayGrid(grid_status: GridStatus): Promise<void> {
+    this.refreshes.stopAll();
+    const numbers = await this.grid.generateNumbers();
+    const signs = this.grid.generateSigns();
+    // Off the stack first, so that Home lies below the new selection screen.
+    await this.screens.removeTop();
+    const modal = await this.screens.openModal(this.appScreens.playGrid, { numbers, signs, grid_status });
+    this.grid.setModalOpen(true);
+    await modal.closed;
+    this.grid.setModalOpen(false);
+  }
+
+  private async pushOver(screen: ScreenRef): Promise<void> {
+    this.refreshes.stopAll();
+    await this.screens.push(screen);
+  }
+
+  private startRefreshes(): void {
+    this.refreshes.start('updateDrawtiming', CONFIRMED_REFRESH_MS, () => {
+      this.draw_timing.set(this.grid.getDrawTiming() ?? '');
+      void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
+    });
+    this.refreshes.start('updateTotalGrids', CONFIRMED_REFRESH_MS, () =>
+      this.total_grids.set(this.grid.getTotalGrids()),
+    );
+  }
+
+  private async readFreeGrids(): Promise<void> {
+    try {
+      this.free_grids.set(toCount(await this.grid.backend.getFreeGridsData(await this.uuid())));
+    } catch (error) {
+      debugError('ad-free grids not read', error);
+    }
+  }
+
+  private async uuid(): Promise<string> {
+    return (await this.store.get<string>(STORED.uuid)) ?? '';
+  }
 }
+
+addIcons({ grid });

@@ -1,25 +1,245 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { GridProvider } from '../../providers/grid-provider/grid-provider';
+import { addIcons } from 'ionicons';
+import { grid } from 'ionicons/icons';
+import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
+import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
+import { CardCurrency } from '../../components/prize-card/card-currency';
+import { PrizeCardComponent } from '../../components/prize-card/prize-card';
+import { AppEvents } from '../../platform/app-events';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { debugError } from '../../platform/debug-log';
+import { DeviceInfo } from '../../platform/device-info';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { ScreenRef, Screens } from '../../platform/screens';
+import { Unsubscribe } from '../../platform/unsubscribe';
+import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
+import { DrawResult, Jackpot, toCount } from '../../providers/grid-provider/replies';
+import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
+import { Refreshes } from '../../providers/refreshes';
+import { STORED } from '../../providers/stored-keys';
+import { AppScreens } from '../app-screens';
+import { GridStatus } from '../play-grid/grid-submission';
+import { PlayGridResult } from '../play-grid/play-grid';
 
-/** The root screen once start-up is done: the figures of the day. */
+/** How often each of Home's figures is read again. */
+export const HOME_REFRESH_MS = { figures: 2000, freeGrids: 5000, played: 3000 } as const;
+
+type HomeRefresh =
+  | 'updateDrawtiming'
+  | 'updateTotalGrids'
+  | 'updatePreviousDraw'
+  | 'updateFreeGrids'
+  | 'getNumberOfGridsPlayed';
+
+/**
+ * The root screen: the next draw, the jackpot, the last draw, today's grids and the ad-free
+ * grids held, kept fresh while Home is the screen in front, and the way into a new grid.
+ */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    PrizeCardComponent,
+    DrawDiscsComponent,
+    FooterBarComponent,
+  ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
   private readonly grid = inject(GridProvider);
-  protected readonly draw_timing = this.grid.getDrawTiming();
-  protected readonly total_grids = this.grid.getTotalGrids();
-  protected readonly today_jackpot = this.grid.getTodayJackpot();
-  protected readonly previous_draw = this.grid.getPreviousDraw();
-  protected readonly draw_date = signal('');
+  private readonly screens = inject(Screens);
+  private readonly appScreens = inject(AppScreens);
+  private readonly guard = inject(ConnectivityGuard);
+  private readonly device = inject(DeviceInfo);
+  private readonly store = inject(KeyValueStore);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly refreshes = new Refreshes<HomeRefresh>();
+  private stopResume: Unsubscribe | undefined;
+  /** Set while another screen opened from here is in front; the refreshes are stopped meanwhile. */
+  private away = false;
 
+  protected readonly draw_timing = signal(this.grid.getDrawTiming() ?? '');
+  protected readonly draw_date = signal('');
+  protected readonly total_grids = signal(this.grid.getTotalGrids());
+  protected readonly grid_palyed = signal(0);
+  protected readonly free_grids = signal<number | undefined>(undefined);
+  protected readonly today_jackpot = signal<Jackpot | undefined>(this.grid.getTodayJackpot());
+  /** The jackpot card's display currency, starting in dollars as the server gives it. */
+  protected readonly jackpotCard = new CardCurrency(
+    this.today_jackpot()?.quantity ?? '',
+    this.today_jackpot()?.currency_price,
+  );
+  protected readonly previous_draw = signal<DrawResult | undefined>(this.grid.getPreviousDraw());
+  protected readonly isenabled_palygrid_btn = signal(true);
+  protected readonly isenabled_more_grid_btn = signal(true);
+
+  constructor() {
+    void this.readFreeGrids();
+    const stopEvent = inject(AppEvents).subscribe('getUpdatedPlayedGridValue', () => this.onBackHome());
+    this.startRefreshes();
+    void this.readPlayedCount();
+    this.stopResume = this.lifecycle.onResume(() => void this.reloadJackpot());
+    inject(DestroyRef).onDestroy(() => {
+      stopEvent();
+      this.stopActivities();
+    });
+  }
+
+  /** Each time before Home shows; coming back by the back button restarts what leaving stopped. */
   ionViewWillEnter(): void {
     void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
+    if (this.away) this.startRefreshes();
+  }
+
+  async playGrids(): Promise<void> {
+    this.isenabled_palygrid_btn.set(false);
+    if (!(await this.guard.online())) return this.isenabled_palygrid_btn.set(true);
+    try {
+      const held = toCount(await this.grid.backend.getFreeGridsData(await this.device.id()));
+      await (held > 0 ? this.playFreeGrid() : this.playGrid());
+    } catch (error) {
+      await this.tellFailure(error);
+      this.isenabled_palygrid_btn.set(true);
+    }
+  }
+
+  playGrid(): Promise<void> {
+    return this.openPlayGrid('normal_grids');
+  }
+
+  playFreeGrid(): Promise<void> {
+    return this.openPlayGrid('free_grids');
+  }
+
+  async earn_more_grids(): Promise<void> {
+    this.isenabled_more_grid_btn.set(false);
+    if (!(await this.guard.online())) return this.isenabled_more_grid_btn.set(true);
+    this.stopActivities();
+    const modal = await this.screens.openModal(this.appScreens.earnMoreGrids);
+    this.grid.setModalOpen(true);
+    await modal.closed;
+    this.startRefreshes();
+    this.isenabled_more_grid_btn.set(true);
+    this.grid.setModalOpen(false);
+  }
+
+  letsLots(): Promise<void> {
+    return this.pushFromHome(this.appScreens.letsLots);
+  }
+
+  myGrids(): Promise<void> {
+    return this.pushFromHome(this.appScreens.myGrids);
+  }
+
+  async changeCurrency(): Promise<void> {
+    if (!(await this.guard.online())) return;
+    const jackpot = this.today_jackpot();
+    if (jackpot) await this.jackpotCard.advanceOn(this.grid.convertPrice(jackpot.currency_c_id));
+  }
+
+  setPreviousDrawNumbers(): void {
+    this.previous_draw.set(this.grid.getPreviousDraw());
+  }
+
+  private async openPlayGrid(grid_status: GridStatus): Promise<void> {
+    if (!(await this.guard.online())) return this.isenabled_palygrid_btn.set(true);
+    this.stopActivities();
+    let result: unknown;
+    try {
+      const numbers = await this.grid.generateNumbers();
+      const signs = this.grid.generateSigns();
+      const modal = await this.screens.openModal(this.appScreens.playGrid, { numbers, signs, grid_status });
+      this.grid.setModalOpen(true);
+      result = await modal.closed;
+    } catch (error) {
+      await this.tellFailure(error);
+    }
+    this.isenabled_palygrid_btn.set(true);
+    this.grid.setModalOpen(false);
+    // Home is in front again unless a grid was saved and its confirmation went on top.
+    if (!(result as PlayGridResult | undefined)?.saved) this.startRefreshes();
+  }
+
+  private async pushFromHome(screen: ScreenRef): Promise<void> {
+    if (!(await this.guard.online())) return;
+    this.stopActivities();
+    await this.screens.push(screen);
+  }
+
+  /** The refresh event: the user is back from the selection or the confirmation screen. */
+  private onBackHome(): void {
+    this.startRefreshes();
+    void this.grid.getGridPlayedToday().then((played) => this.grid_palyed.set(played));
+    void this.readFreeGrids();
+  }
+
+  /** The five refreshes; starting them again never leaves two copies running. */
+  private startRefreshes(): void {
+    this.away = false;
+    const figures = HOME_REFRESH_MS.figures;
+    this.refreshes.start('updateDrawtiming', figures, () => {
+      this.draw_timing.set(this.grid.getDrawTiming() ?? '');
+      void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
+    });
+    this.refreshes.start('updateTotalGrids', figures, () => this.total_grids.set(this.grid.getTotalGrids()));
+    this.refreshes.start('updatePreviousDraw', figures, () => this.setPreviousDrawNumbers());
+    this.refreshes.start('updateFreeGrids', HOME_REFRESH_MS.freeGrids, () => void this.readFreeGrids());
+    this.refreshes.start('getNumberOfGridsPlayed', HOME_REFRESH_MS.played, () => void this.readPlayedCount());
+  }
+
+  /** Before Home opens another screen: the refreshes and the resume listener end. */
+  private stopActivities(): void {
+    this.away = true;
+    this.refreshes.stopAll();
+    this.stopResume?.();
+    this.stopResume = undefined;
+  }
+
+  private async readFreeGrids(): Promise<void> {
+    try {
+      this.free_grids.set(toCount(await this.grid.backend.getFreeGridsData(await this.device.id())));
+    } catch (error) {
+      debugError('ad-free grids not read', error);
+    }
+  }
+
+  private async readPlayedCount(): Promise<void> {
+    try {
+      const played = toCount(await this.grid.backend.getNumberOfGridsPlayed(await this.device.id()));
+      if (Number.isNaN(played)) return;
+      this.grid_palyed.set(played);
+      await this.store.set(STORED.playedCount, played);
+    } catch (error) {
+      debugError('grids played not read', error);
+    }
+  }
+
+  /** Back in the foreground: today's jackpot again, shown in dollars from the ticker. */
+  private async reloadJackpot(): Promise<void> {
+    try {
+      const jackpot = await this.grid.backend.todayJackpot();
+      this.today_jackpot.set(jackpot);
+      this.jackpotCard.reset(jackpot.quantity, jackpot.currency_price, 'btc');
+      await this.changeCurrency();
+    } catch (error) {
+      debugError('jackpot not reloaded', error);
+    }
+  }
+
+  private async tellFailure(error: unknown): Promise<void> {
+    debugError('grid not opened', error);
+    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
   }
 }
+
+addIcons({ grid });

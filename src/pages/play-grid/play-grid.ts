@@ -1,20 +1,146 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { OpenModal } from '../../platform/screens';
-import { GridStatus } from './grid-submission';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, grid } from 'ionicons/icons';
+import { SignGlyphComponent } from '../../components/sign-glyph/sign-glyph';
+import { AppEvents } from '../../platform/app-events';
+import { RandomSource } from '../../platform/random-source';
+import { OpenModal, Screens } from '../../platform/screens';
+import { GridProvider } from '../../providers/grid-provider/grid-provider';
+import { BackButton } from '../../providers/navigation/back-button';
+import { Refreshes } from '../../providers/refreshes';
+import { FULL_TOASTS, GridSelection } from './grid-selection';
+import { GridStatus, GridSubmission, TOAST_MS } from './grid-submission';
+import { PROMPT_KEYS, PromptTexts, selectionPrompt } from './selection-prompt';
 
-/** Composing and submitting one grid. */
+/** The top bar's next draw is read again this often. */
+export const DRAW_TIMING_REFRESH_MS = 2000;
+
+/** What the selection screen closes with. */
+export interface PlayGridResult {
+  /** A grid was saved, and its confirmation is on the stack. */
+  saved: boolean;
+}
+
+/** Composing one grid of five numbers and two signs, and submitting it. */
 @Component({
   selector: 'page-play-grid',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    SignGlyphComponent,
+  ],
+  templateUrl: './play-grid.html',
+  styleUrl: './play-grid.scss',
+  providers: [GridSubmission],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PlayGridPage {
+export class PlayGridPage implements OnInit, OnDestroy {
   readonly modal = input<OpenModal>();
   readonly numbers = input.required<number[]>();
   readonly signs = input.required<string[]>();
   readonly grid_status = input.required<GridStatus>();
   /** Passed for an ad-free grid; not read. */
   readonly free_grids = input<unknown>();
+
+  private readonly grid = inject(GridProvider);
+  private readonly screens = inject(Screens);
+  private readonly events = inject(AppEvents);
+  private readonly backButton = inject(BackButton);
+  private readonly random = inject(RandomSource);
+  protected readonly submission = inject(GridSubmission);
+  private readonly refreshes = new Refreshes<'drawTiming'>();
+
+  // Built once the params have arrived, before the first render.
+  protected selection!: GridSelection;
+  protected readonly draw_timing = signal('');
+  protected readonly draw_date = signal('');
+  private readonly promptTexts = signal<PromptTexts | undefined>(undefined);
+  protected readonly prompt = computed(() => {
+    const texts = this.promptTexts();
+    return texts
+      ? selectionPrompt(this.selection.remaining_numbers(), this.selection.remaining_signs(), texts)
+      : '';
+  });
+
+  ngOnInit(): void {
+    this.backButton.modalAware(this.modal());
+    this.submission.load(this.grid_status(), { close: (saved) => this.close({ saved }) });
+    this.updateTopBar();
+    this.selection = new GridSelection(this.numbers(), this.signs(), () => this.random.next());
+    this.updateDrawtiming();
+    this.submission.listen();
+    void this.loadPromptTexts();
+  }
+
+  ngOnDestroy(): void {
+    this.refreshes.stopAll();
+  }
+
+  selectGridNumber(number: number, index: number): void {
+    if (this.selection.selectGridNumber(number, index) === 'full') void this.toast(FULL_TOASTS.numbers);
+  }
+
+  selectGridSign(sign: string, index: number): void {
+    if (this.selection.selectGridSign(sign, index) === 'full') void this.toast(FULL_TOASTS.signs);
+  }
+
+  randomNumbers(): void {
+    this.selection.randomNumbers();
+  }
+
+  eraseAllSelected(): void {
+    this.selection.eraseAllSelected();
+  }
+
+  validateGrid(): Promise<void> {
+    return this.submission.validateGrid(this.selection.grid());
+  }
+
+  /** The Back control: Home is told to refresh again. */
+  closeModal(): void {
+    this.events.publish('getUpdatedPlayedGridValue');
+    void this.close({ saved: false });
+  }
+
+  updateDrawtiming(): void {
+    this.refreshes.start('drawTiming', DRAW_TIMING_REFRESH_MS, () => this.updateTopBar());
+  }
+
+  private async close(result: PlayGridResult): Promise<void> {
+    this.refreshes.stopAll();
+    await this.modal()?.close(result);
+  }
+
+  private updateTopBar(): void {
+    this.draw_timing.set(this.grid.getDrawTiming() ?? '');
+    void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
+  }
+
+  private async loadPromptTexts(): Promise<void> {
+    const texts = await Promise.all(PROMPT_KEYS.map((key) => this.grid.translateAlert(key)));
+    this.promptTexts.set(Object.fromEntries(PROMPT_KEYS.map((key, i) => [key, texts[i]])) as PromptTexts);
+  }
+
+  private async toast(key: string): Promise<void> {
+    await this.screens.toast(await this.grid.translateAlert(key), TOAST_MS);
+  }
 }
+
+addIcons({ close, grid });

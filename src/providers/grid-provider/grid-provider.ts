@@ -9,7 +9,8 @@ import { GridCounter } from './grid-counter';
 import { GridNumbers } from './grid-numbers';
 import { LiveFigures } from './live-figures';
 import { PushRegistration } from './push-registration';
-import { DrawResult, Jackpot } from './replies';
+import { PriceTicker, TickerPrices } from './price-ticker';
+import { DrawResult, Jackpot, Shown } from './replies';
 
 /** The product title that every notice carries. */
 export const PRODUCT_TITLE = 'Velmora';
@@ -28,6 +29,7 @@ export class GridProvider {
   private readonly counter = inject(GridCounter);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly pads = inject(GridNumbers);
+  private readonly ticker = inject(PriceTicker);
   /** Typed calls to every action of the game server. */
   readonly backend = inject(BackendActions);
   /** Raised while a modal screen opened from the main screens is up; read by the back button. */
@@ -143,5 +145,10 @@ export class GridProvider {
 
   generateSigns(): string[] {
     return this.pads.generateSigns();
+  }
+
+  /** The ticker's prices of one currency; fails, changing nothing, when the request or its reply does. */
+  convertPrice(currency_c_id: Shown): Promise<TickerPrices> {
+    return this.ticker.convertPrice(currency_c_id);
   }
 }

@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DrawResult } from '../../providers/grid-provider/replies';
+import { DrawDiscsComponent } from './draw-discs';
+
+const draw: DrawResult = {
+  number_one: 7,
+  number_two: '3',
+  number_three: 12,
+  number_four: 41,
+  number_five: 5,
+  sign_one: 'ripple',
+  sign_two: 'cardano',
+  created_at: '2026-12-22T20:00:00Z',
+};
+
+async function render(inputs: Record<string, unknown>): Promise<HTMLElement> {
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  const fixture = TestBed.createComponent(DrawDiscsComponent);
+  fixture.componentRef.setInput('label', 'Last draw');
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  await fixture.whenStable();
+  return fixture.nativeElement as HTMLElement;
+}
+
+const discsOf = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('[role="list"] > li')];
+
+describe('DrawDiscsComponent', () => {
+  it('shows the five numbers, then the two signs, each disc named for assistive technology', async () => {
+    const host = await render({ grid: draw });
+    const discs = discsOf(host);
+
+    expect(host.querySelector('[role="list"]')?.getAttribute('aria-label')).toBe('Last draw');
+    // Without a catalogue the translate pipe gives the key, which is the word itself in English.
+    expect(discs.map((disc) => disc.getAttribute('aria-label'))).toEqual([
+      'number 7',
+      'number 3',
+      'number 12',
+      'number 41',
+      'number 5',
+      'sign Ripple',
+      'sign Cardano',
+    ]);
+    expect(discs.slice(0, 5).map((disc) => disc.querySelector('.disc-value')?.textContent?.trim())).toEqual([
+      '7',
+      '3',
+      '12',
+      '41',
+      '5',
+    ]);
+    expect(
+      discs.slice(5).map((disc) => disc.querySelector('app-sign-glyph')?.getAttribute('aria-label')),
+    ).toEqual(['Ripple', 'Cardano']);
+  });
+
+  it('gives each disc its place and colour class, for the styles and the reveal', async () => {
+    const discs = discsOf(await render({ grid: draw }));
+
+    expect(discs.map((disc) => [...disc.classList].filter((name) => name !== 'disc'))).toEqual([
+      ['disc-1', 'disc-number'],
+      ['disc-2', 'disc-number'],
+      ['disc-3', 'disc-number'],
+      ['disc-4', 'disc-number'],
+      ['disc-5', 'disc-number'],
+      ['disc-6', 'disc-sign-one'],
+      ['disc-7', 'disc-sign-two'],
+    ]);
+    expect(discs.map((disc) => disc.style.getPropertyValue('--disc-place'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+    ]);
+  });
+
+  it.each([
+    [{}, 0, false],
+    [{ ringed: true }, 7, false],
+    [{ ringed: '' }, 7, false],
+    [{ size: 'small' }, 0, true],
+  ])('with %o draws %i rings, small: %s', async (inputs, rings, small) => {
+    const host = await render({ grid: draw, ...inputs });
+
+    expect(host.querySelectorAll('.disc-ring')).toHaveLength(rings);
+    expect(host.querySelector('.discs')?.classList.contains('discs-small')).toBe(small);
+  });
+
+  it('shows seven empty discs while the draw is not known', async () => {
+    const discs = discsOf(await render({}));
+
+    expect(discs).toHaveLength(7);
+    expect(discs.map((disc) => disc.textContent?.trim())).toEqual(['', '', '', '', '', '', '']);
+    expect(discs.map((disc) => disc.getAttribute('aria-label'))).toEqual([
+      ...Array(5).fill('number'),
+      'sign',
+      'sign',
+    ]);
+  });
+
+  it('keeps a hostile value from the server as text', async () => {
+    const hostile = '<img src=x onerror=alert(1)>';
+    const host = await render({ grid: { ...draw, number_one: hostile, sign_two: hostile } });
+    const discs = discsOf(host);
+
+    expect(host.querySelector('img')).toBeNull();
+    expect(discs[0].querySelector('.disc-value')?.textContent?.trim()).toBe(hostile);
+    expect(discs[6].getAttribute('aria-label')).toBe(`sign ${hostile}`);
+  });
+});
