@@ -22,6 +22,8 @@ export interface AppOptions {
   timezoneId?: string;
   /** Starts with the connection off (the browser's offline switch). */
   offline?: boolean;
+  /** Puts the page's clock under the test's control (it still runs until paused). */
+  clock?: boolean;
 }
 
 /** What the phone holds itself: every file of the app, as opposed to what it asks servers for. */
@@ -44,6 +46,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   );
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
+  if (options.clock) await page.clock.install();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
@@ -57,4 +60,14 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
   return raw === null ? null : JSON.parse(raw);
+}
+
+/** Opens the app and waits for the home screen. */
+export async function openHome(browser: Browser, options: AppOptions = {}): Promise<OpenApp> {
+  const app = await openApp(browser, options);
+  await app.page
+    .locator('page-home')
+    .getByText(/\d+\/\d+/)
+    .waitFor({ timeout: 15_000 });
+  return app;
 }

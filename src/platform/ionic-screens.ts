@@ -106,6 +106,7 @@ export class IonicScreens extends Screens {
     });
     created(ionModal);
     await ionModal.present();
+    nameAfterHeading(ionModal);
     return modal;
   }
 
@@ -172,4 +173,14 @@ export class IonicScreens extends Screens {
 function chosenRadio(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null || !('values' in data)) return undefined;
   return typeof data.values === 'string' ? data.values : undefined;
+}
+
+/**
+ * A dialog needs a name: the modal takes the text of the screen's own title or first heading.
+ * Ionic renders the dialog inside the modal's shadow root, where no id from outside reaches.
+ */
+function nameAfterHeading(modal: HTMLElement): void {
+  const name = modal.querySelector('ion-title, h1, h2')?.textContent?.trim();
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (name && dialog) dialog.setAttribute('aria-label', name);
 }

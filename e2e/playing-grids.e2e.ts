@@ -1,0 +1,176 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, launchBrowser, OpenApp, openHome, storedValue } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, receivedRequests } from './support/backend';
+
+const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+async function deviceId(page: Page): Promise<string> {
+  return (await storedValue(page, 'UUID')) as string;
+}
+
+const playButton = (page: Page) => page.locator('page-home ion-button.play');
+
+/** Opens the selection screen from Home and fills a whole grid at random. */
+async function pickRandomGrid(page: Page): Promise<void> {
+  await playButton(page).click();
+  const selection = page.locator('page-play-grid');
+  await selection.getByText('Still 5 numbers and 2 signs').waitFor();
+  await selection.getByRole('button', { name: 'Random' }).click();
+  await selection.getByText('Submit your entry!').waitFor();
+}
+
+describe('playing grids', () => {
+  let browser: Browser;
+  let app: OpenApp | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+
+  afterAll(() => browser?.close());
+
+  it('plays an ad-free grid from Home to the confirmation, and counts it', async () => {
+    app = await openHome(browser);
+    const { page, errors } = app;
+    await control('free-grids', { uuid: await deviceId(page), count: 2 });
+    await expect
+      .poll(() => page.locator('page-home .free-grids').textContent(), { timeout: 8000 })
+      .toBe('2 ad-free grids!');
+
+    await pickRandomGrid(page);
+    await page.locator('page-play-grid').getByRole('button', { name: 'Submit' }).click();
+    const confirmed = page.locator('page-grid-confirmed');
+    await confirmed.getByText('Congratulations!').waitFor();
+    await expect.poll(() => confirmed.locator('.count').textContent()).toBe('1/5');
+    await expectAccessible(page);
+
+    const uuid = await deviceId(page);
+    const flow = (await receivedRequests())
+      .filter((r) => r.body.startsWith(`uuid=${uuid}`))
+      .map((r) => r.action)
+      .filter((a) => ['updateFreeGrids', 'updatePlayedGrid', 'savePlayedGrid'].includes(a ?? ''));
+    expect(flow).toEqual(['updateFreeGrids', 'updatePlayedGrid', 'savePlayedGrid']);
+    const stored = (await storedValue(page, 'localstorage_grid')) as { rank: string; grid_id: number }[];
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ rank: '---', grid_id: expect.any(Number) });
+
+    await confirmed.locator('app-footer-bar').getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => page.locator('page-home .count').textContent(), { timeout: 5000 }).toBe('1/5');
+    expect(errors).toEqual([]);
+  });
+
+  it('saves an ad grid in the browser when no ad comes within 10 s', async () => {
+    app = await openHome(browser, { clock: true });
+    const { page } = app;
+    await pickRandomGrid(page);
+    await page.locator('page-play-grid').getByRole('button', { name: 'Submit' }).click();
+    await page.clock.fastForward(9000);
+    expect(await page.locator('page-grid-confirmed').count()).toBe(0);
+    await page.clock.fastForward(3000);
+    await page.locator('page-grid-confirmed').getByText('Congratulations!').waitFor();
+    const uuid = await deviceId(page);
+    const saves = (await receivedRequests()).filter(
+      (r) => r.action === 'savePlayedGrid' && r.body.startsWith(`uuid=${uuid}`),
+    );
+    expect(saves).toHaveLength(1);
+  });
+
+  it("refuses a grid once the day's total is reached", async () => {
+    app = await openHome(browser);
+    const { page } = app;
+    await control('played', { uuid: await deviceId(page), count: 5 });
+    await pickRandomGrid(page);
+    await page.locator('page-play-grid').getByRole('button', { name: 'Submit' }).click();
+    await page.locator('ion-toast').getByText('You have already played 5 grids').waitFor();
+    expect(await page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('offline, Play shows the notice and sends nothing', async () => {
+    app = await openHome(browser);
+    const { page, context } = app;
+    const notice = page.locator('ion-alert').getByText('Please check your internet connection.');
+    const closeNotice = async () => {
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    };
+    await context.setOffline(true);
+    await notice.waitFor(); // the first drop of the launch is told
+    await closeNotice();
+
+    // Offline, nothing reaches the server anyway: watch what the page tries to send.
+    const attempted: string[] = [];
+    page.on('request', (request) => attempted.push(new URL(request.url()).pathname));
+    await playButton(page).click();
+    await notice.waitFor();
+    await expectAccessible(page);
+    expect(attempted).not.toContain('/api/getPrintNumbers');
+    expect(await page.locator('page-play-grid').count()).toBe(0);
+    await closeNotice();
+    await expect.poll(() => playButton(page).getAttribute('disabled')).toBeNull();
+  });
+
+  it('switches the jackpot card to EUR, BTC and back to USD from the ticker', async () => {
+    app = await openHome(browser);
+    const { page } = app;
+    const jackpot = (await (await fetch(`${baseUrl()}/api/todayJackpot`)).json()) as {
+      quantity: number;
+      currency_c_id: string;
+    };
+    const [prices] = (await (
+      await fetch(`${baseUrl()}/v1/ticker/${jackpot.currency_c_id}/?convert=EUR`)
+    ).json()) as Record<string, string>[];
+    const card = page.locator('page-home app-prize-card');
+    const expected = [
+      ['EUR', prices['price_eur']],
+      ['BTC', prices['price_btc']],
+      ['USD', prices['price_usd']],
+    ] as const;
+    for (const [code, price] of expected) {
+      await card.click();
+      const value = money.format(jackpot.quantity * Number(price));
+      await expect.poll(() => card.textContent()).toContain(value);
+      expect(await card.textContent()).toContain(code);
+    }
+  });
+
+  it('stops its refreshes while the selection is open, and resumes them after Back', async () => {
+    app = await openHome(browser);
+    const { page } = app;
+    const uuid = await deviceId(page);
+    const homePolls = async (since: number) =>
+      (await receivedRequests())
+        .slice(since)
+        .filter((r) => r.action === 'getNumberOfGridsPlayed' && r.body === `uuid=${uuid}`).length;
+
+    await playButton(page).click();
+    await page.locator('page-play-grid').getByText('Still 5 numbers and 2 signs').waitFor();
+    await page.waitForTimeout(500);
+    const opened = (await receivedRequests()).length;
+    await page.waitForTimeout(3500);
+    expect(await homePolls(opened)).toBe(0);
+
+    await page.locator('page-play-grid').getByRole('button', { name: 'Back' }).click();
+    const closed = (await receivedRequests()).length;
+    await expect.poll(() => homePolls(closed), { timeout: 4000 }).toBeGreaterThan(0);
+  });
+
+  it.each(['en-US', 'fr-FR', 'es-ES'])(
+    'shows Home and the selection screen accessibly in %s',
+    async (locale) => {
+      app = await openHome(browser, { locale });
+      const { page } = app;
+      await expectAccessible(page);
+      await playButton(page).click();
+      await page.locator('page-play-grid .pad-button').first().waitFor();
+      await page.waitForTimeout(400);
+      await expectAccessible(page);
+    },
+  );
+});
