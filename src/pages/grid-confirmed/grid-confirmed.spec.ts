@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppEvents } from '../../platform/app-events';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
+import { GridProvider } from '../../providers/grid-provider/grid-provider';
+import { PlayedGridRecord } from '../../providers/played-grids';
+import { jackpot } from '../../testing/records';
+import { STORED } from '../../providers/stored-keys';
+import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
+import { FakeOpenModal } from '../../testing/fake-screens';
+import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
+import { provideStubScreens, StubPlayGrid, StubScreen } from '../../testing/stub-screens';
+import { GridConfirmedPage } from './grid-confirmed';
+
+const saved: PlayedGridRecord = {
+  number_one: 7,
+  number_two: 3,
+  number_three: 41,
+  number_four: 12,
+  number_five: 25,
+  sign_one: 'ripple',
+  sign_two: 'neo',
+  date_time: 1000,
+  grid_id: 812,
+  rank: '---',
+};
+
+describe('GridConfirmedPage', () => {
+  let backend: FakeBackend;
+  let platform: FakePlatform;
+  let page: GridConfirmedPage;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideFakeBackend(),
+        provideStubScreens(),
+        provideTranslateService(),
+        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
+      ],
+    });
+    backend = TestBed.inject(FakeBackend)
+      .on('getPrintNumbers', { reply: 49 })
+      .on('getNumberOfGridsPlayed', { reply: '1' })
+      .on('getFreeGridsData', { reply: { free_grids_data: 0 } });
+    TestBed.inject(GridProvider).setTodayJackpot(jackpot());
+    platform = fakePlatform();
+    await TestBed.inject(KeyValueStore).set(STORED.uuid, 'dev-1');
+    await platform.screens.setRoot(StubScreen); // Home
+    await platform.screens.push(GridConfirmedPage, { selectedNumSignArray: [saved] });
+    const fixture = TestBed.createComponent(GridConfirmedPage);
+    fixture.componentRef.setInput('selectedNumSignArray', [saved, { ...saved, number_one: 1 }]);
+    page = fixture.componentInstance;
+    page.ionViewDidEnter();
+    platform.screens.navigations.length = 0;
+  });
+
+  it('shows the grid just saved, the first of the list', () => {
+    expect(page['saved']()).toBe(saved);
+  });
+
+  it.each([
+    [{ free_grids_data: 2 }, 'free_grids'],
+    [{ free_grids_data: 0 }, 'normal_grids'],
+  ])('Replay with %j leaves the stack first, so Home lies below the %s selection', async (reply, status) => {
+    backend.on('getFreeGridsData', { reply });
+    const replaying = page.rePlayGrids();
+    await vi.waitFor(() => expect(platform.screens.openModals).toHaveLength(1));
+    expect(platform.screens.navigations).toEqual(['removeTop']);
+    expect(platform.screens.stack.map((s) => s.screen)).toEqual([StubScreen]);
+    const [modal] = platform.screens.openModals as FakeOpenModal[];
+    expect([modal.screen, modal.params['grid_status']]).toEqual([StubPlayGrid, status]);
+    await modal.close();
+    await replaying;
+  });
+
+  it('Home tells Home to refresh and leaves the stack', async () => {
+    const refreshed = vi.fn();
+    TestBed.inject(AppEvents).subscribe('getUpdatedPlayedGridValue', refreshed);
+    await page.homepageBtn();
+    expect(refreshed).toHaveBeenCalledOnce();
+    expect(platform.screens.navigations).toEqual(['removeTop']);
+  });
+
+  it('switches its jackpot card without a connectivity check', async () => {
+    platform.network.type = 'none';
+    await page.changeCurrency();
+    expect(platform.screens.alerts).toEqual([]);
+    expect(backend.actions.some((a) => a.includes('/v1/ticker/'))).toBe(true);
+  });
+});
