@@ -13,7 +13,8 @@ declare module 'vitest' {
 
 /** One stand-in backend, in memory and with its test controls, for the whole run. */
 export default async function setup(project: TestProject) {
-  const appDir = resolve(import.meta.dirname, '../../www');
+  // E2E_APP_DIR serves another build, such as one made beside a running session.
+  const appDir = process.env['E2E_APP_DIR'] ?? resolve(import.meta.dirname, '../../www');
   if (!existsSync(resolve(appDir, 'index.html'))) {
     throw new Error(`No built app in ${appDir}: run "npm run build" first`);
   }
