@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { grid } from 'ionicons/icons';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
+import { PlayPanelComponent } from '../../components/play-panel/play-panel';
 import { CardCurrency } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
 import { AppEvents } from '../../platform/app-events';
@@ -15,6 +14,7 @@ import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-
 import { toCount } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
 import { PlayedGridRecord } from '../../providers/played-grids';
+import { NextDraw } from '../../providers/next-draw';
 import { Refreshes } from '../../providers/refreshes';
 import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
@@ -30,12 +30,11 @@ export const CONFIRMED_REFRESH_MS = 2000;
     IonToolbar,
     IonTitle,
     IonContent,
-    IonButton,
-    IonIcon,
     TranslatePipe,
     PrizeCardComponent,
     DrawDiscsComponent,
     FooterBarComponent,
+    PlayPanelComponent,
   ],
   templateUrl: './grid-confirmed.html',
   styleUrl: './grid-confirmed.scss',
@@ -52,8 +51,7 @@ export class GridConfirmedPage {
   private readonly store = inject(KeyValueStore);
   private readonly refreshes = new Refreshes<'updateDrawtiming' | 'updateTotalGrids'>();
 
-  protected readonly draw_timing = signal(this.grid.getDrawTiming() ?? '');
-  protected readonly draw_date = signal('');
+  protected readonly nextDraw = new NextDraw(this.grid);
   protected readonly total_grids = signal(this.grid.getTotalGrids());
   protected readonly grid_palyed = signal<number | undefined>(undefined);
   protected readonly free_grids = signal<number | undefined>(undefined);
@@ -68,7 +66,6 @@ export class GridConfirmedPage {
 
   constructor() {
     inject(BackButton).plain();
-    void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
     this.startRefreshes();
     inject(DestroyRef).onDestroy(() => this.refreshes.stopAll());
   }
@@ -149,10 +146,7 @@ export class GridConfirmedPage {
   }
 
   private startRefreshes(): void {
-    this.refreshes.start('updateDrawtiming', CONFIRMED_REFRESH_MS, () => {
-      this.draw_timing.set(this.grid.getDrawTiming() ?? '');
-      void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
-    });
+    this.refreshes.start('updateDrawtiming', CONFIRMED_REFRESH_MS, () => this.nextDraw.update());
     this.refreshes.start('updateTotalGrids', CONFIRMED_REFRESH_MS, () =>
       this.total_grids.set(this.grid.getTotalGrids()),
     );
@@ -170,5 +164,3 @@ export class GridConfirmedPage {
     return (await this.store.get<string>(STORED.uuid)) ?? '';
   }
 }
-
-addIcons({ grid });

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { grid } from 'ionicons/icons';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
+import { PlayPanelComponent } from '../../components/play-panel/play-panel';
 import { CardCurrency } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
 import { AppEvents } from '../../platform/app-events';
@@ -17,6 +16,7 @@ import { Unsubscribe } from '../../platform/unsubscribe';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { DrawResult, Jackpot, toCount } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
+import { NextDraw } from '../../providers/next-draw';
 import { Refreshes } from '../../providers/refreshes';
 import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
@@ -44,12 +44,11 @@ type HomeRefresh =
     IonToolbar,
     IonTitle,
     IonContent,
-    IonButton,
-    IonIcon,
     TranslatePipe,
     PrizeCardComponent,
     DrawDiscsComponent,
     FooterBarComponent,
+    PlayPanelComponent,
   ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
@@ -68,8 +67,7 @@ export class HomePage {
   /** Set while another screen opened from here is in front; the refreshes are stopped meanwhile. */
   private away = false;
 
-  protected readonly draw_timing = signal(this.grid.getDrawTiming() ?? '');
-  protected readonly draw_date = signal('');
+  protected readonly nextDraw = new NextDraw(this.grid);
   protected readonly total_grids = signal(this.grid.getTotalGrids());
   protected readonly grid_palyed = signal(0);
   protected readonly free_grids = signal<number | undefined>(undefined);
@@ -97,7 +95,7 @@ export class HomePage {
 
   /** Each time before Home shows; coming back by the back button restarts what leaving stopped. */
   ionViewWillEnter(): void {
-    void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
+    this.nextDraw.update();
     if (this.away) this.startRefreshes();
   }
 
@@ -187,10 +185,7 @@ export class HomePage {
   private startRefreshes(): void {
     this.away = false;
     const figures = HOME_REFRESH_MS.figures;
-    this.refreshes.start('updateDrawtiming', figures, () => {
-      this.draw_timing.set(this.grid.getDrawTiming() ?? '');
-      void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
-    });
+    this.refreshes.start('updateDrawtiming', figures, () => this.nextDraw.update());
     this.refreshes.start('updateTotalGrids', figures, () => this.total_grids.set(this.grid.getTotalGrids()));
     this.refreshes.start('updatePreviousDraw', figures, () => this.setPreviousDrawNumbers());
     this.refreshes.start('updateFreeGrids', HOME_REFRESH_MS.freeGrids, () => void this.readFreeGrids());
@@ -241,5 +236,3 @@ export class HomePage {
     await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
   }
 }
-
-addIcons({ grid });

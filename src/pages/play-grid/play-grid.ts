@@ -18,6 +18,7 @@ import { RandomSource } from '../../platform/random-source';
 import { OpenModal, Screens } from '../../platform/screens';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';
+import { NextDraw } from '../../providers/next-draw';
 import { Refreshes } from '../../providers/refreshes';
 import { FULL_TOASTS, GridSelection } from './grid-selection';
 import { GridStatus, GridSubmission, TOAST_MS } from './grid-submission';
@@ -69,8 +70,7 @@ export class PlayGridPage implements OnInit, OnDestroy {
 
   // Built once the params have arrived, before the first render.
   protected selection!: GridSelection;
-  protected readonly draw_timing = signal('');
-  protected readonly draw_date = signal('');
+  protected readonly nextDraw = new NextDraw(this.grid);
   private readonly promptTexts = signal<PromptTexts | undefined>(undefined);
   protected readonly prompt = computed(() => {
     const texts = this.promptTexts();
@@ -82,7 +82,6 @@ export class PlayGridPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.backButton.modalAware(this.modal());
     this.submission.load(this.grid_status(), { close: (saved) => this.close({ saved }) });
-    this.updateTopBar();
     this.selection = new GridSelection(this.numbers(), this.signs(), () => this.random.next());
     this.updateDrawtiming();
     this.submission.listen();
@@ -120,17 +119,12 @@ export class PlayGridPage implements OnInit, OnDestroy {
   }
 
   updateDrawtiming(): void {
-    this.refreshes.start('drawTiming', DRAW_TIMING_REFRESH_MS, () => this.updateTopBar());
+    this.refreshes.start('drawTiming', DRAW_TIMING_REFRESH_MS, () => this.nextDraw.update());
   }
 
   private async close(result: PlayGridResult): Promise<void> {
     this.refreshes.stopAll();
     await this.modal()?.close(result);
-  }
-
-  private updateTopBar(): void {
-    this.draw_timing.set(this.grid.getDrawTiming() ?? '');
-    void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
   }
 
   private async loadPromptTexts(): Promise<void> {

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { grid } from 'ionicons/icons';
+
+/**
+ * The way into a new grid, as Home and the confirmation screen show it: the play control with
+ * today's count, the ad-free grids held, and the way to earn more.
+ */
+@Component({
+  selector: 'app-play-panel',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  templateUrl: './play-panel.html',
+  styleUrl: './play-panel.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlayPanelComponent {
+  /** The translation key of the play control's label. */
+  readonly label = input.required<string>();
+  readonly played = input<number | undefined>();
+  readonly total = input<number | undefined>();
+  readonly freeGrids = input<number | undefined>();
+  readonly playEnabled = input(true);
+  readonly moreEnabled = input(true);
+  readonly playPressed = output<void>();
+  readonly morePressed = output<void>();
+
+  /** Held ad-free grids are mentioned only when there are some. */
+  protected readonly showsFreeGrids = computed(() => (this.freeGrids() ?? 0) > 0);
+}
+
+addIcons({ grid });
