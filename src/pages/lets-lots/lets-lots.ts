@@ -1,15 +1,62 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
+import { CardCurrency, hasTickerId } from '../../components/prize-card/card-currency';
+import { PrizeCardComponent } from '../../components/prize-card/prize-card';
+import { ConvertDatePipe } from '../../pipes/convert-date';
+import { PrizeValuePipe } from '../../pipes/prize-value';
+import { debugError } from '../../platform/debug-log';
 import { Screens } from '../../platform/screens';
+import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
+import { Prize, Shown, Winner } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { AppScreens } from '../app-screens';
+import { winnerPicture } from './winner-picture';
 
-/** The prize table and the winners of past draws; the lists come with their own work. */
+export type LotsTab = 'crypto_to_win' | 'winners';
+export type LotsHeading = 'all_crypto_prizes' | 'all_winners';
+
+/** A prize of the table with the display state of its card (starting in dollars). */
+export interface ListedPrize extends Prize {
+  readonly card: CardCurrency;
+}
+
+/** A winner line as drawn: the picture already checked, the value only when there is one. */
+interface WinnerLine {
+  readonly winner: Winner;
+  readonly picture: string;
+  readonly name: string;
+  readonly shownValue: Shown | null;
+}
+
+interface WinnerGroup {
+  readonly date: string;
+  readonly lines: readonly WinnerLine[];
+}
+
+/** A winner whose profile has no name; fixed, in every language. */
+export const ANONYMOUS_WINNER = 'Anonymous';
+
+/** The prize table and the winners of past draws, both as the game server sends them. */
 @Component({
   selector: 'page-lets-lots',
   imports: [
@@ -20,24 +67,65 @@ import { AppScreens } from '../app-screens';
     IonIcon,
     IonTitle,
     IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
     TranslatePipe,
+    UpperCasePipe,
+    ConvertDatePipe,
+    PrizeValuePipe,
     FooterBarComponent,
+    PrizeCardComponent,
   ],
   templateUrl: './lets-lots.html',
+  styleUrl: './lets-lots.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LetsLotsPage {
+  private readonly grid = inject(GridProvider);
   private readonly screens = inject(Screens);
   private readonly appScreens = inject(AppScreens);
   private readonly guard = inject(ConnectivityGuard);
+  private readonly baseUrl = inject(DOCUMENT).baseURI;
+
+  /** The tab shown; the tab bar writes it before `onSegmentChanged` runs. */
+  readonly lets_lots = signal<LotsTab>('crypto_to_win');
+  readonly lots_heading = signal<LotsHeading>('all_crypto_prizes');
+  readonly crypto_to_win_array = signal<readonly ListedPrize[]>([]);
+  readonly draws_and_winners_array = signal<readonly Winner[]>([]);
+  /** Winner days, the latest found first; days of earlier loads stay, behind the new ones. */
+  readonly unique_date = signal<readonly string[]>([]);
+
+  protected readonly winnerGroups = computed<readonly WinnerGroup[]>(() => {
+    const lines = this.draws_and_winners_array().map((winner) => this.lineOf(winner));
+    return this.unique_date().map((date) => ({
+      date,
+      lines: lines.filter((line) => line.winner.date === date),
+    }));
+  });
 
   constructor() {
     inject(BackButton).plain();
+    // The prize table is asked for even offline: a failure tells the user instead.
+    void this.loadPrizes();
+  }
+
+  /** After the tab bar changed `lets_lots`. */
+  async onSegmentChanged(): Promise<void> {
+    if (!(await this.guard.online())) return;
+    if (this.lets_lots() === 'winners') await this.loadWinners();
+    else this.lots_heading.set('all_crypto_prizes');
   }
 
   /** Back to the prizes from the winners; on the prizes it does nothing. */
   async backToMainPage(): Promise<void> {
-    await this.guard.online('fixed');
+    if (!(await this.guard.online('fixed'))) return;
+    if (this.lets_lots() !== 'winners') return;
+    this.lets_lots.set('crypto_to_win');
+    this.lots_heading.set('all_crypto_prizes');
   }
 
   async homepageBtn(): Promise<void> {
@@ -50,6 +138,76 @@ export class LetsLotsPage {
 
   async settings(): Promise<void> {
     if (await this.guard.online('fixed')) await this.screens.push(this.appScreens.settings);
+  }
+
+  /**
+   * Moves the card of the prize at `index` one step along USD → EUR → BTC. The card has held
+   * `today_jackpot_quantity` as its amount since the list arrived, so the step uses its own.
+   */
+  async changeCurrency(currency_c_id: Shown, today_jackpot_quantity: Shown, index: number): Promise<void> {
+    if (!(await this.guard.online('fixed'))) return;
+    // A prize paid in ad-free grids has no price at the ticker.
+    if (!hasTickerId(currency_c_id)) return;
+    const prize = this.crypto_to_win_array()[index];
+    if (prize) await prize.card.advanceOn(this.grid.convertPrice(currency_c_id));
+  }
+
+  /** The tab bar's change, written before the screen reacts to it. */
+  protected tabSelected(change: Event): void {
+    const value = (change as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
+    // The segment reports the user's choice; the screen's own change of tab is no selection.
+    if ((value !== 'crypto_to_win' && value !== 'winners') || value === this.lets_lots()) return;
+    this.lets_lots.set(value);
+    void this.onSegmentChanged();
+  }
+
+  private async loadPrizes(): Promise<void> {
+    const prizes = await this.whileBusy('prizes', () => this.grid.backend.getCryptoToWin());
+    if (!prizes) return;
+    this.crypto_to_win_array.set(
+      prizes.map((prize) => ({ ...prize, card: new CardCurrency(prize.quantity, prize.currency_price) })),
+    );
+  }
+
+  private async loadWinners(): Promise<void> {
+    this.lots_heading.set('all_winners');
+    const winners = await this.whileBusy('winners', () => this.grid.backend.getDrawsAndWinners());
+    if (!winners) return;
+    this.draws_and_winners_array.set(winners);
+    this.unique_date.update((dates) => {
+      const known = [...dates];
+      for (const { date } of winners) if (!known.includes(date)) known.unshift(date);
+      return known;
+    });
+  }
+
+  /** One request under the busy indicator, which never stays up; a failure is told, not thrown. */
+  private async whileBusy<T>(what: string, request: () => Promise<T>): Promise<T | undefined> {
+    await this.grid.presentLoader();
+    const reply = await request().then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await this.grid.dismissLoader();
+    if ('value' in reply) return reply.value;
+    debugError(`${what} not loaded`, reply.error);
+    void this.tellFailure();
+    return undefined;
+  }
+
+  private async tellFailure(): Promise<void> {
+    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+  }
+
+  private lineOf(winner: Winner): WinnerLine {
+    const price = winner.currency_price;
+    const hasValue = price !== null && price !== '' && Number(price) !== 0;
+    return {
+      winner,
+      picture: winnerPicture(winner.user_img, this.baseUrl),
+      name: winner.user_name.trim() === '' ? ANONYMOUS_WINNER : winner.user_name,
+      shownValue: hasValue ? price : null,
+    };
   }
 }
 

@@ -1,0 +1,119 @@
+import { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, launchBrowser, OpenApp, openHome } from './support/app';
+import { expectAccessible } from './support/axe';
+
+const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+const screen = (page: Page) => page.locator('page-lets-lots');
+const cardValues = (page: Page) => screen(page).locator('.prize-card__value');
+
+async function serverJson(path: string): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}${path}`, { headers: { Accept: 'application/json' } });
+  expect(response.ok, path).toBe(true);
+  return response.json();
+}
+
+/** "03/06/2026" as the English day heading: "Wednesday June 3rd 2026". */
+function englishDay(day: string): string {
+  const [d, m, y] = day.split('/').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  const part = (options: Intl.DateTimeFormatOptions) =>
+    date.toLocaleDateString('en-US', { timeZone: 'UTC', ...options });
+  const ordinal =
+    d % 10 === 1 && d !== 11
+      ? 'st'
+      : d % 10 === 2 && d !== 12
+        ? 'nd'
+        : d % 10 === 3 && d !== 13
+          ? 'rd'
+          : 'th';
+  return `${part({ weekday: 'long' })} ${part({ month: 'long' })} ${d}${ordinal} ${y}`;
+}
+
+/** From Home's footer, as the user goes there; waits for the prize table. */
+async function openPrizes(page: Page, footerLabel: string): Promise<void> {
+  await page.locator('page-home app-footer-bar').getByRole('button', { name: footerLabel }).click();
+  await screen(page).locator('.prize__rank').first().waitFor();
+}
+
+async function openWinners(page: Page): Promise<void> {
+  await screen(page).locator('ion-segment-button[value="winners"]').click();
+  await screen(page).locator('.winners__day').first().waitFor();
+}
+
+describe('prizes and winners', () => {
+  let browser: Browser;
+  let app: OpenApp | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    await app?.context.close();
+    app = undefined;
+  });
+
+  afterAll(() => browser?.close());
+
+  it('shows the twelve prizes, switches a card to euros, and lists the winners by day, newest first', async () => {
+    app = await openHome(browser);
+    const { page, errors } = app;
+    await openPrizes(page, 'Prizes & Winners');
+    await expect
+      .poll(() => screen(page).locator('.prize__rank').allTextContents())
+      .toEqual(Array.from({ length: 12 }, (_, i) => `Rank ${i + 1}`));
+
+    const [top] = (await serverJson('/api/getCryptoToWin')) as { quantity: number; currency_c_id: string }[];
+    const [prices] = (await serverJson(`/v1/ticker/${top.currency_c_id}/?convert=EUR`)) as {
+      price_eur: string;
+    }[];
+    await screen(page).locator('button.prize-card__press').first().click();
+    await expect
+      .poll(() => cardValues(page).first().textContent())
+      .toContain(`${money.format(top.quantity * Number(prices.price_eur))} EUR`);
+
+    const winners = (await serverJson('/api/getDrawsAndWinners')) as { date: string }[];
+    const days = [...new Set(winners.map((w) => w.date))].reverse();
+    expect(days.length).toBeGreaterThan(1);
+    await openWinners(page);
+    await expect.poll(() => screen(page).locator('.lots-heading').textContent()).toBe('All Winners');
+    await expect
+      .poll(() => screen(page).locator('.winners__day').allTextContents())
+      .toEqual(days.map((day) => englishDay(day)));
+    expect(await screen(page).locator('.winner').count()).toBe(winners.length);
+    expect(errors).toEqual([]);
+  });
+
+  it('offline in French, its Home item gives the notice in English', async () => {
+    app = await openHome(browser, { locale: 'fr-FR' });
+    const { page, context } = app;
+    await openPrizes(page, 'Lots & Gagnants');
+    await context.setOffline(true);
+    // The first drop of the launch is told by the app, in French; close it first.
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Merci de vérifier ta connexion.').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    await screen(page).locator('app-footer-bar').getByRole('button', { name: 'Accueil' }).click();
+    await alert.getByText('Please check your internet connection.').waitFor();
+    expect(await alert.getByText('Merci de vérifier ta connexion.').count()).toBe(0);
+    // Nothing else happened: this screen is still the one in front.
+    expect(await screen(page).count()).toBe(1);
+  });
+
+  it.each([
+    ['en-US', 'Prizes & Winners'],
+    ['fr-FR', 'Lots & Gagnants'],
+    ['es-ES', 'Premios y ganadores'],
+  ])('in %s, both tabs are accessible', async (locale, footerLabel) => {
+    app = await openHome(browser, { locale });
+    const { page } = app;
+    await openPrizes(page, footerLabel);
+    await expectAccessible(page);
+    await openWinners(page);
+    await expectAccessible(page);
+  });
+});
