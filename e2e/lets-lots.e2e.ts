@@ -105,15 +105,25 @@ describe('prizes and winners', () => {
   });
 
   it.each([
-    ['en-US', 'Prizes & Winners'],
-    ['fr-FR', 'Lots & Gagnants'],
-    ['es-ES', 'Premios y ganadores'],
-  ])('in %s, both tabs are accessible', async (locale, footerLabel) => {
-    app = await openHome(browser, { locale });
-    const { page } = app;
-    await openPrizes(page, footerLabel);
-    await expectAccessible(page);
-    await openWinners(page);
-    await expectAccessible(page);
-  });
+    ['en-US', 'Prizes & Winners', /^[A-Z][a-z]+day [A-Z][a-z]+ \d{1,2}(st|nd|rd|th) \d{4}$/],
+    ['fr-FR', 'Lots & Gagnants', /^(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) \d{1,2}(er)? [a-zéû]+ \d{4}$/],
+    [
+      'es-ES',
+      'Premios y ganadores',
+      /^(lunes|martes|miércoles|jueves|viernes|sábado|domingo) \d{1,2}º [a-z]+ {2}\d{4}$/,
+    ],
+  ])(
+    'in %s, both tabs are accessible and the days read in that language',
+    async (locale, footerLabel, day) => {
+      app = await openHome(browser, { locale });
+      const { page } = app;
+      await openPrizes(page, footerLabel);
+      await expectAccessible(page);
+      await openWinners(page);
+      await expectAccessible(page);
+      const headings = await screen(page).locator('.winners__day').allTextContents();
+      expect(headings.length).toBeGreaterThan(0);
+      for (const heading of headings) expect(heading.trim()).toMatch(day);
+    },
+  );
 });
