@@ -106,7 +106,11 @@ describe('prizes and winners', () => {
 
   it.each([
     ['en-US', 'Prizes & Winners', /^[A-Z][a-z]+day [A-Z][a-z]+ \d{1,2}(st|nd|rd|th) \d{4}$/],
-    ['fr-FR', 'Lots & Gagnants', /^(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) \d{1,2}(er)? [a-zéû]+ \d{4}$/],
+    [
+      'fr-FR',
+      'Lots & Gagnants',
+      /^(lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche) \d{1,2}(er)? [a-zéû]+ \d{4}$/,
+    ],
     [
       'es-ES',
       'Premios y ganadores',
