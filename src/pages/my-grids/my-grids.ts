@@ -1,15 +1,80 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItemDivider,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
+import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
+import { ConvertDatePipe } from '../../pipes/convert-date';
+import { debugError } from '../../platform/debug-log';
+import { DeviceInfo } from '../../platform/device-info';
 import { Screens } from '../../platform/screens';
+import { DrawWinnerEntry } from '../../providers/grid-provider/replies';
+import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
+import {
+  GridRow,
+  gridRows,
+  previousDrawSeconds,
+  pruneDrawnGrids,
+  uniqueDays,
+  winnersByGrid,
+} from '../../providers/played-grid-ranks';
+import { PlayedGridRecord, PlayedGrids } from '../../providers/played-grids';
 import { AppScreens } from '../app-screens';
+import { entryOffsets, inBlocks, sameRange, visibleRange, WindowRange } from './list-window';
+import { RankCell, rankCell } from './rank-cell';
 
-/** The grids played on this phone and the user's wins; the lists come with their own work. */
+export type MyGridsTab = 'mygrids' | 'mywinnings';
+
+/** Heights the list is drawn at; the window arithmetic relies on them, so the styles take them from here. */
+export const GRID_LIST_HEIGHTS = { day: 40, grid: 48 } as const;
+
+/** Drawn beyond each edge of the visible band, so that a flick never shows blank space. */
+const WINDOW_MARGIN_PX = 480;
+
+/**
+ * The window moves by this many entries at a time, not at every scrolled pixel. Larger blocks
+ * leave more frames untouched but make the frame that draws one slower: four keeps the worst
+ * frame of a brisk swipe near the others on a slow phone (bench/my-grids.ts).
+ */
+const WINDOW_BLOCK = 4;
+
+/** Until the list has been measured (and where nothing can be, as in unit tests), a phone's height. */
+const UNMEASURED_VIEWPORT_PX = 900;
+
+type ListEntry =
+  | { kind: 'day'; key: string; height: number; day: string }
+  | { kind: 'grid'; key: string; height: number; row: GridRow; cell: RankCell };
+
+/**
+ * The grids played on this phone with the ranks they won, grouped by the local day of play,
+ * and the user's wins. Every visit marks the drawn grids "no_prize" in the store; the backend's
+ * ranks are shown over them and never stored.
+ */
 @Component({
   selector: 'page-my-grids',
   imports: [
@@ -20,19 +85,89 @@ import { AppScreens } from '../app-screens';
     IonIcon,
     IonTitle,
     IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonItemDivider,
     TranslatePipe,
+    ConvertDatePipe,
+    DrawDiscsComponent,
     FooterBarComponent,
   ],
   templateUrl: './my-grids.html',
+  styleUrl: './my-grids.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGridsPage {
+  private readonly grid = inject(GridProvider);
   private readonly screens = inject(Screens);
   private readonly appScreens = inject(AppScreens);
   private readonly guard = inject(ConnectivityGuard);
+  private readonly device = inject(DeviceInfo);
+  private readonly playedGrids = inject(PlayedGrids);
+
+  protected readonly mygrids_mywinings = signal<MyGridsTab>('mygrids');
+  protected readonly grid_heading = signal<'my_grids' | 'my_wins'>('my_grids');
+  protected readonly my_grids_array = signal<readonly GridRow[]>([]);
+  protected readonly unique_date = signal<readonly string[]>([]);
+  protected readonly draw_winners = signal<readonly DrawWinnerEntry[]>([]);
+
+  private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
+  private readonly scrollTop = signal(0);
+  private readonly viewportHeight = signal(UNMEASURED_VIEWPORT_PX);
+
+  /** Day headings and grid lines as one flat list, in the order they are drawn. */
+  private readonly entries = computed<readonly ListEntry[]>(() => {
+    const byDay = new Map<string, GridRow[]>();
+    for (const row of this.my_grids_array()) {
+      const day = byDay.get(row.date_time);
+      if (day) day.push(row);
+      else byDay.set(row.date_time, [row]);
+    }
+    const entries: ListEntry[] = [];
+    let index = 0;
+    for (const day of this.unique_date()) {
+      entries.push({ kind: 'day', key: `day ${day}`, height: GRID_LIST_HEIGHTS.day, day });
+      for (const row of byDay.get(day) ?? []) {
+        const key = `grid ${index++}`;
+        entries.push({ kind: 'grid', key, height: GRID_LIST_HEIGHTS.grid, row, cell: rankCell(row.rank) });
+      }
+    }
+    return entries;
+  });
+
+  private readonly offsets = computed(() => entryOffsets(this.entries()));
+  protected readonly listHeight = computed(() => this.offsets().at(-1) ?? 0);
+  private readonly range = computed<WindowRange>(
+    () =>
+      inBlocks(
+        visibleRange(this.offsets(), this.scrollTop(), this.viewportHeight(), WINDOW_MARGIN_PX),
+        WINDOW_BLOCK,
+        this.entries().length,
+      ),
+    // Scrolling within the drawn margin changes nothing on screen.
+    { equal: sameRange },
+  );
+  /** Only the entries near the visible band are in the document; 10,000 grids stay cheap. */
+  protected readonly shownEntries = computed(() => {
+    const { start, end } = this.range();
+    return this.entries().slice(start, end);
+  });
+  protected readonly shownTop = computed(() => this.offsets()[this.range().start] ?? 0);
 
   constructor() {
     inject(BackButton).plain();
+    this.watchListSize();
+    void this.loadGrids();
+  }
+
+  async onSegmentChanged(): Promise<void> {
+    if (!(await this.guard.online())) return;
+    if (this.mygrids_mywinings() === 'mygrids') {
+      this.grid_heading.set('my_grids');
+    } else {
+      this.grid_heading.set('my_wins');
+    }
   }
 
   async letsLots(): Promise<void> {
@@ -45,11 +180,95 @@ export class MyGridsPage {
 
   /** Back to the grids from the wins; on the grids it does nothing. */
   async backToMainPage(): Promise<void> {
-    await this.guard.online();
+    if (!(await this.guard.online())) return;
+    if (this.mygrids_mywinings() === 'mywinnings') {
+      this.mygrids_mywinings.set('mygrids');
+      this.grid_heading.set('my_grids');
+    }
   }
 
   async settings(): Promise<void> {
     if (await this.guard.online()) await this.screens.push(this.appScreens.settings);
+  }
+
+  /** The tab bar: the selection changes at once, then the guarded operation runs. */
+  protected selectTab(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
+    if (value !== 'mygrids' && value !== 'mywinnings') return;
+    this.mygrids_mywinings.set(value);
+    void this.onSegmentChanged();
+  }
+
+  protected onListScrolled(): void {
+    const scroller = this.scroller()?.nativeElement;
+    if (!scroller) return;
+    this.scrollTop.set(scroller.scrollTop);
+    if (scroller.clientHeight > 0) this.viewportHeight.set(scroller.clientHeight);
+  }
+
+  /**
+   * Marks the drawn grids, asks for the winners meanwhile, then reads the list again (after the
+   * marking was written, since the store serves one key in issue order) and shows it with the
+   * winners' ranks. A failure still ends the wait and shows whatever could be read.
+   */
+  private async loadGrids(): Promise<void> {
+    this.my_grids_array.set([]);
+    const presenting = this.grid.presentLoader();
+    let failed = false;
+    const failure = (what: string) => (error: unknown) => {
+      failed = true;
+      debugError(what, error);
+      return undefined;
+    };
+    try {
+      const drawnUntil = previousDrawSeconds(this.grid.getPreviousDraw()?.created_at);
+      const pruning = this.pruneStoredGrids(drawnUntil).catch(failure('grids not marked'));
+      const winners = this.readDrawWinners().catch(failure('winners not read'));
+      const byGrid = winnersByGrid((await winners) ?? []);
+      const pruned = await pruning;
+      const list = await this.playedGrids.read().catch((error: unknown) => {
+        failure('grids not read again')(error);
+        return pruned ?? [];
+      });
+      this.my_grids_array.set(gridRows(list, byGrid));
+    } catch (error) {
+      failure('grids not shown')(error);
+    } finally {
+      await presenting.catch(() => undefined);
+      await this.grid.dismissLoader();
+    }
+    this.unique_date.set(uniqueDays(this.my_grids_array()));
+    if (failed)
+      await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+  }
+
+  /** The first read and its write-back; the whole list is written even when no grid changed. */
+  private async pruneStoredGrids(drawnUntil: number | undefined): Promise<PlayedGridRecord[]> {
+    const stored = await this.playedGrids.read();
+    if (stored.length === 0) return stored;
+    const pruned = pruneDrawnGrids(stored, drawnUntil);
+    await this.playedGrids.saveGrid(pruned);
+    return pruned;
+  }
+
+  private async readDrawWinners(): Promise<readonly DrawWinnerEntry[]> {
+    const entries = await this.grid.backend.getDrawWinners(await this.device.id());
+    this.draw_winners.set(entries);
+    return entries;
+  }
+
+  /** The drawn band follows the list's height as the screen is laid out or resized. */
+  private watchListSize(): void {
+    let observer: ResizeObserver | undefined;
+    afterRenderEffect(() => {
+      const scroller = this.scroller()?.nativeElement;
+      observer?.disconnect();
+      observer = undefined;
+      if (!scroller || typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => this.onListScrolled());
+      observer.observe(scroller);
+    });
+    inject(DestroyRef).onDestroy(() => observer?.disconnect());
   }
 }
 

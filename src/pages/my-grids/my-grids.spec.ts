@@ -1,0 +1,260 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { THEME_NAMES } from '../../components/prize-card/prize-theme';
+import { Shown } from '../../providers/grid-provider/replies';
+import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
+import { GridProvider } from '../../providers/grid-provider/grid-provider';
+import { PlayedGridRecord } from '../../providers/played-grids';
+import { STORED } from '../../providers/stored-keys';
+import { Answer, FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
+import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
+import { drawResult } from '../../testing/records';
+import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
+import { GridRow } from '../../providers/played-grid-ranks';
+import { MyGridsPage } from './my-grids';
+import { rankCell, rankTheme } from './rank-cell';
+
+const DRAW_SECONDS = Date.UTC(2026, 5, 14, 18) / 1000;
+const KEY = STORED.playedGrids;
+
+function played(grid_id: Shown, date_time: number, rank = '---'): PlayedGridRecord {
+  return {
+    number_one: 4,
+    number_two: 8,
+    number_three: 15,
+    number_four: 16,
+    number_five: 23,
+    sign_one: 'neo',
+    sign_two: 'tron',
+    date_time,
+    grid_id,
+    rank,
+  };
+}
+
+describe('MyGridsPage', () => {
+  let platform: FakePlatform;
+  let backend: FakeBackend;
+  let fixture: ComponentFixture<MyGridsPage>;
+
+  const store = () => platform.store;
+  const stored = (): PlayedGridRecord[] | null => {
+    const raw = store().data.get(KEY);
+    return raw === undefined ? null : (JSON.parse(raw) as PlayedGridRecord[]);
+  };
+  const listOperations = () =>
+    store()
+      .issued.filter((op) => op.key === KEY)
+      .map((op) => op.kind);
+  const page = () => fixture.componentInstance;
+  const rows = (): readonly GridRow[] => page()['my_grids_array']();
+  const text = (selector: string) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((e) =>
+      (e.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    );
+
+  function setUp(list: PlayedGridRecord[] | null, winners: Answer = { reply: [] }): void {
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideFakeBackend(),
+        provideStubScreens(),
+        provideTranslateService(),
+        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
+      ],
+    });
+    platform = fakePlatform();
+    platform.translator.language = 'en';
+    platform.translator.catalogues['en'] = { check_internet_conn: 'Please check your internet connection.' };
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { no_prize: 'No Prize', rank: 'Rank', grids: 'Grids' });
+    translate.use('en');
+    if (list !== null) store().data.set(KEY, JSON.stringify(list));
+    backend = TestBed.inject(FakeBackend).on('getDrawWinners', winners);
+    const created_at = new Date(DRAW_SECONDS * 1000).toISOString();
+    vi.spyOn(TestBed.inject(GridProvider), 'getPreviousDraw').mockReturnValue(drawResult({ created_at }));
+  }
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(MyGridsPage);
+    await vi.advanceTimersByTimeAsync(0);
+    await fixture.whenStable();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('marks the drawn grids in the store, then shows the winners over them without storing their ranks', async () => {
+    setUp([played(3, DRAW_SECONDS + 1), played('42', DRAW_SECONDS), played(1, DRAW_SECONDS - 60)], {
+      reply: [
+        { grid_id: '42', rank: 3 },
+        { grid_id: 1000, rank: 1 },
+      ],
+    });
+    await open();
+
+    expect(listOperations()).toEqual(['read', 'write', 'read']);
+    expect(backend.sent.filter((r) => r.action === 'getDrawWinners').map((r) => r.body)).toEqual([
+      'uuid=device-0001',
+    ]);
+    expect(stored()?.map((g) => g.rank)).toEqual(['---', 'no_prize', 'no_prize']);
+    expect(rows().map((row) => row.rank)).toEqual(['---', 3, 'no_prize']);
+    expect(page()['draw_winners']()).toHaveLength(2);
+    expect([platform.screens.busyShown, platform.screens.busyUp]).toEqual([1, 0]);
+    expect(platform.screens.alerts).toEqual([]);
+    expect(text('.rank-cell')).toEqual(['---', 'Rank 3', 'No Prize']);
+  });
+
+  it('writes the list back even when no grid changed', async () => {
+    const list = [played(2, DRAW_SECONDS + 5), played(1, DRAW_SECONDS - 5, 'no_prize')];
+    setUp(list);
+    await open();
+    expect(store().issued.filter((op) => op.key === KEY && op.kind === 'write')).toEqual([
+      { kind: 'write', key: KEY, value: JSON.stringify(list) },
+    ]);
+  });
+
+  it.each<[string, PlayedGridRecord[] | null]>([
+    ['absent', null],
+    ['empty', []],
+  ])(
+    'with the list %s, writes nothing and says no grid was played, without the header line',
+    async (_c, list) => {
+      setUp(list);
+      await open();
+      expect(listOperations()).toEqual(['read', 'read']);
+      expect(store().data.has(KEY)).toBe(list !== null);
+      expect(text('.no-grids')).toEqual(['no_grids_available']);
+      expect(text('.grid-list-head')).toEqual([]);
+      expect(platform.screens.busyUp).toBe(0);
+    },
+  );
+
+  it('groups the lines under one heading per local day, newest first', async () => {
+    const zone = process.env['TZ'];
+    process.env['TZ'] = 'Pacific/Auckland';
+    try {
+      const at = (day: number, hour: number, minute: number) =>
+        new Date(2026, 5, day, hour, minute).getTime() / 1000;
+      setUp([
+        played(4, at(15, 9, 0)),
+        played(3, at(14, 23, 50)),
+        played(2, at(14, 0, 30)),
+        played(1, at(12, 8, 0)),
+      ]);
+      await open();
+      expect(page()['unique_date']()).toEqual(['15/06/2026', '14/06/2026', '12/06/2026']);
+      expect(text('.grid-day').map((day) => day.replace(/ \d{4}$/, ''))).toEqual([
+        'Monday June 15th',
+        'Sunday June 14th',
+        'Friday June 12th',
+      ]);
+      expect(fixture.nativeElement.querySelectorAll('.grid-line')).toHaveLength(4);
+    } finally {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
+  });
+
+  it.each<[string, () => void, string[], Shown[]]>([
+    [
+      'the winners request fails: the marked list without ranks',
+      () => backend.on('getDrawWinners', { status: 500 }),
+      ['read', 'write', 'read'],
+      ['no_prize'],
+    ],
+    [
+      'the first read fails: the list unmarked, nothing written',
+      () => store().failNext('read', KEY),
+      ['read', 'read'],
+      [7],
+    ],
+    [
+      'the second read fails: the marked list of the first',
+      () => {
+        let reads = 0;
+        const read = store().read.bind(store());
+        vi.spyOn(store(), 'read').mockImplementation((key) =>
+          key === KEY && ++reads === 2 ? Promise.reject(new Error('read failed')) : read(key),
+        );
+      },
+      ['read', 'write'],
+      [7],
+    ],
+  ])('when %s, ends the wait and tells the user', async (_case, fail, operations, ranks) => {
+    setUp([played(1, DRAW_SECONDS - 1)], { reply: [{ grid_id: 1, rank: 7 }] });
+    fail();
+    await open();
+    expect(listOperations()).toEqual(operations);
+    expect(rows().map((row) => row.rank)).toEqual(ranks);
+    expect(platform.screens.busyUp).toBe(0);
+    expect(platform.screens.alerts.map((a) => a.options.message)).toEqual([
+      'Please check your internet connection.',
+    ]);
+  });
+
+  it('shows only the lines near the screen of 10,000 grids', async () => {
+    const list = Array.from({ length: 10_000 }, (_, i) => played(10_000 - i, DRAW_SECONDS - i * 600));
+    setUp(list);
+    await open();
+    expect(rows()).toHaveLength(10_000);
+    const drawn = fixture.nativeElement.querySelectorAll('.grid-line').length;
+    expect(drawn).toBeGreaterThan(10);
+    expect(drawn).toBeLessThan(60);
+    expect(stored()?.every((g) => g.rank === 'no_prize')).toBe(true);
+  });
+
+  describe('tabs and the footer', () => {
+    beforeEach(async () => {
+      setUp([]);
+      await open();
+    });
+
+    const select = async (tab: 'mygrids' | 'mywinnings') => {
+      page()['mygrids_mywinings'].set(tab);
+      await page().onSegmentChanged();
+    };
+
+    it('selecting My Wins names it, and the footer brings back My Grids', async () => {
+      await select('mywinnings');
+      expect(page()['grid_heading']()).toBe('my_wins');
+      await page().backToMainPage();
+      expect([page()['mygrids_mywinings'](), page()['grid_heading']()]).toEqual(['mygrids', 'my_grids']);
+    });
+
+    it('on My Grids, the footer item changes nothing', async () => {
+      await page().backToMainPage();
+      expect([page()['mygrids_mywinings'](), page()['grid_heading']()]).toEqual(['mygrids', 'my_grids']);
+      expect(platform.screens.navigations).toEqual([]);
+    });
+
+    it('offline, a tab switch keeps the title and tells the user', async () => {
+      platform.network.type = 'none';
+      await select('mywinnings');
+      expect(page()['grid_heading']()).toBe('my_grids');
+      expect(platform.screens.alerts).toHaveLength(1);
+    });
+  });
+
+  it.each<[Shown, string]>([
+    ...THEME_NAMES.slice(0, 12).map((theme, i): [Shown, string] => [i + 1, theme]),
+    ['7', 'ripple'],
+    [' 12 ', 'cardano'],
+    [13, 'other'],
+    [0, 'other'],
+    ['1st', 'other'],
+  ])('rank %j is shown on the %s theme', (rank, theme) => {
+    expect(rankTheme(rank)).toBe(theme);
+    expect(rankCell(rank)).toMatchObject({ look: 'won', theme });
+  });
+
+  it.each([
+    ['no_prize', 'no-prize'],
+    ['---', 'pending'],
+  ])('rank %j is a plain cell', (rank, look) => {
+    expect(rankCell(rank)).toEqual({ look });
+  });
+});
