@@ -1,7 +1,7 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openHome } from './support/app';
-import { receivedRequests } from './support/backend';
+import { requestMark, requestsSince } from './support/backend';
 
 /** What Home and the live figures ask for in 60 s: each 5 s refresh 12 times, the 3 s one 20 times. */
 const MINUTE_ON_HOME = {
@@ -16,11 +16,11 @@ const MINUTE_ON_HOME = {
 async function minuteOfRequests(page: Page): Promise<Record<string, number>> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.waitForTimeout(500); // replies still under way land before the count starts
-  const before = (await receivedRequests()).length;
+  const before = await requestMark();
   await page.clock.runFor(60_000);
   await page.waitForTimeout(1000);
   const counts: Record<string, number> = {};
-  for (const { action } of (await receivedRequests()).slice(before))
+  for (const { action } of await requestsSince(before))
     counts[action ?? '?'] = (counts[action ?? '?'] ?? 0) + 1;
   await page.clock.resume();
   return counts;

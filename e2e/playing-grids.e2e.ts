@@ -2,7 +2,7 @@ import { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, OpenApp, openHome, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, receivedRequests } from './support/backend';
+import { control, receivedRequests, requestMark, requestsSince } from './support/backend';
 
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -145,19 +145,19 @@ describe('playing grids', () => {
     const { page } = app;
     const uuid = await deviceId(page);
     const homePolls = async (since: number) =>
-      (await receivedRequests())
-        .slice(since)
-        .filter((r) => r.action === 'getNumberOfGridsPlayed' && r.body === `uuid=${uuid}`).length;
+      (await requestsSince(since)).filter(
+        (r) => r.action === 'getNumberOfGridsPlayed' && r.body === `uuid=${uuid}`,
+      ).length;
 
     await playButton(page).click();
     await page.locator('page-play-grid').getByText('Still 5 numbers and 2 signs').waitFor();
     await page.waitForTimeout(500);
-    const opened = (await receivedRequests()).length;
+    const opened = await requestMark();
     await page.waitForTimeout(3500);
     expect(await homePolls(opened)).toBe(0);
 
     await page.locator('page-play-grid').getByRole('button', { name: 'Back' }).click();
-    const closed = (await receivedRequests()).length;
+    const closed = await requestMark();
     await expect.poll(() => homePolls(closed), { timeout: 4000 }).toBeGreaterThan(0);
   });
 

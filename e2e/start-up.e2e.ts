@@ -2,7 +2,7 @@ import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
-import { receivedRequests } from './support/backend';
+import { requestMark, requestsSince } from './support/backend';
 
 const CHAIN = [
   'saveUserInfo',
@@ -25,13 +25,13 @@ describe('start-up', () => {
   afterAll(() => browser?.close());
 
   it('on a first launch in Spanish, stores "sp", speaks Spanish and registers the device in order', async () => {
-    const before = (await receivedRequests()).length;
+    const before = await requestMark();
     const { page, errors } = await openApp(browser, { locale: 'es-ES' });
     await expect.poll(() => page.getByText('Próximo sorteo a las').count(), { timeout: 15_000 }).toBe(1);
     expect(await storedValue(page, 'language')).toBe('sp');
 
     const uuid = await storedValue(page, 'UUID');
-    const sent = (await receivedRequests()).slice(before).filter((r) => CHAIN.includes(r.action ?? ''));
+    const sent = (await requestsSince(before)).filter((r) => CHAIN.includes(r.action ?? ''));
     expect(sent.map((r) => r.action)).toEqual(CHAIN);
     expect(sent[0].body).toMatch(new RegExp(`^uuid=${uuid}&device_version=`));
     expect(sent[1].body).toBe(`uuid=${uuid}&app_lang=sp`);

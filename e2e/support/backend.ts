@@ -2,6 +2,8 @@ import { baseUrl } from './app';
 
 /** A request the stand-in backend received, as it arrived. */
 export interface ReceivedRequest {
+  /** Arrival order: each request's number is one more than the one before. */
+  seq: number;
   method: string;
   path: string;
   action?: string;
@@ -25,4 +27,13 @@ export function control(path: string, body: unknown = {}): Promise<unknown> {
 
 export async function receivedRequests(): Promise<ReceivedRequest[]> {
   return (await call('GET', 'requests')) as ReceivedRequest[];
+}
+
+/** A point in the request log: what the server receives after it is what `requestsSince` gives. */
+export async function requestMark(): Promise<number> {
+  return (await receivedRequests()).at(-1)?.seq ?? 0;
+}
+
+export async function requestsSince(mark: number): Promise<ReceivedRequest[]> {
+  return (await receivedRequests()).filter((request) => request.seq > mark);
 }

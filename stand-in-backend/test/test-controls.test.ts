@@ -92,6 +92,7 @@ describe('the request log', () => {
 
     expect(log).toEqual([
       {
+        seq: 1,
         time: '2024-03-01T12:00:00.000Z',
         method: 'POST',
         path: '/api/saveUserInfo',
@@ -101,6 +102,7 @@ describe('the request log', () => {
         status: 200,
       },
       {
+        seq: 2,
         time: '2024-03-01T12:00:00.000Z',
         method: 'GET',
         path: '/api/getDrawTiming',
@@ -110,6 +112,7 @@ describe('the request log', () => {
         status: 200,
       },
       {
+        seq: 3,
         time: '2024-03-01T12:00:00.000Z',
         method: 'POST',
         path: '/api/updatePlayedGrid',
@@ -119,6 +122,7 @@ describe('the request log', () => {
         status: 400,
       },
       {
+        seq: 4,
         time: '2024-03-01T12:00:00.000Z',
         method: 'GET',
         path: '/v1/ticker/bitcoin/?convert=EUR',
