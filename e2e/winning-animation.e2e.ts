@@ -49,16 +49,37 @@ describe('the draw result', () => {
 
   afterAll(() => browser?.close());
 
-  it('is revealed ten seconds after the draw time and leads to My Grids', async () => {
+  /** Opens Home on a phone in `locale` whose page clock is then moved just past a draw. */
+  async function homeBeforeADraw(locale = 'en-US') {
     await control('draw-now', DRAWN);
     // A draw time an hour ahead, so the stand-in's own draw stays out of the way; the page's
     // clock is moved there instead.
     const drawAt = Math.ceil((Date.now() + 60 * MINUTE_MS) / MINUTE_MS) * MINUTE_MS;
     const drawTime = new Date(drawAt).toISOString().slice(11, 16);
     await control('draw-time', { value: drawTime });
-    app = await openHome(browser, { clock: true });
-    const { page, errors } = app;
-    await page.getByText(`Next draw at ${drawTime}`).waitFor({ timeout: 10_000 });
+    app = await openHome(browser, { clock: true, locale });
+    await app.page.locator('page-home .next-draw').getByText(drawTime).waitFor({ timeout: 10_000 });
+    return { ...app, drawAt };
+  }
+
+  it.each(['fr-FR', 'es-ES'])('is accessible in %s', async (locale) => {
+    const { page, drawAt } = await homeBeforeADraw(locale);
+    await page.clock.pauseAt(drawAt + 9000);
+    await page.clock.runFor(2000);
+    await page.clock.resume();
+    await page.locator('page-winning-animation .box').waitFor();
+    // The dialog takes its heading as its name once it has been presented.
+    await page.waitForFunction(() =>
+      document
+        .querySelector('ion-modal')
+        ?.shadowRoot?.querySelector('[role="dialog"]')
+        ?.hasAttribute('aria-label'),
+    );
+    await expectAccessible(page);
+  });
+
+  it('is revealed ten seconds after the draw time and leads to My Grids', async () => {
+    const { page, errors, drawAt } = await homeBeforeADraw();
 
     // Stepping a paused clock gives every one-second tick, so the one at draw + 10 s comes.
     await page.clock.pauseAt(drawAt + 5000);
