@@ -1,6 +1,6 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, OpenApp, openHome } from './support/app';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, phonePerTest } from './support/app';
 import { expectAccessible } from './support/axe';
 
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -43,22 +43,10 @@ async function openWinners(page: Page): Promise<void> {
 }
 
 describe('prizes and winners', () => {
-  let browser: Browser;
-  let app: OpenApp | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-
-  afterAll(() => browser?.close());
+  const phones = phonePerTest();
 
   it('shows the twelve prizes, switches a card to euros, and lists the winners by day, newest first', async () => {
-    app = await openHome(browser);
+    const app = await phones.home();
     const { page, errors } = app;
     await openPrizes(page, 'Prizes & Winners');
     await expect
@@ -87,7 +75,7 @@ describe('prizes and winners', () => {
   });
 
   it('offline in French, its Home item gives the notice in English', async () => {
-    app = await openHome(browser, { locale: 'fr-FR' });
+    const app = await phones.home({ locale: 'fr-FR' });
     const { page, context } = app;
     await openPrizes(page, 'Lots & Gagnants');
     await context.setOffline(true);
@@ -119,7 +107,7 @@ describe('prizes and winners', () => {
   ])(
     'in %s, both tabs are accessible and the days read in that language',
     async (locale, footerLabel, day) => {
-      app = await openHome(browser, { locale });
+      const app = await phones.home({ locale });
       const { page } = app;
       await openPrizes(page, footerLabel);
       await expectAccessible(page);

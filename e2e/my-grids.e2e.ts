@@ -1,6 +1,6 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, OpenApp, openHome, storedValue } from './support/app';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control } from './support/backend';
 
@@ -68,22 +68,10 @@ const rankCells = (page: Page) =>
     .then((texts) => texts.map((t) => t.replace(/\s+/g, ' ').trim()));
 
 describe('my grids', () => {
-  let browser: Browser;
-  let app: OpenApp | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-
-  afterAll(() => browser?.close());
+  const phones = phonePerTest();
 
   it('after a draw, shows No Prize on the losing grid and the rank of the winning one', async () => {
-    app = await openHome(browser);
+    const app = await phones.home();
     const { page, errors } = app;
     await holdFreeGrids(page, 2);
     await playGrid(page, { numbers: [1, 2, 3, 4, 5], signs: [0, 1] });
@@ -121,7 +109,7 @@ describe('my grids', () => {
     ['fr-FR', 'Mes grilles', 'Rang'],
     ['es-ES', 'Mis boletos', 'Categoría'],
   ])('in %s, shows the grids accessibly, and the empty list before any grid', async (locale, title, rank) => {
-    app = await openHome(browser, { locale });
+    const app = await phones.home({ locale });
     const { page } = app;
     await openMyGrids(page);
     const myGrids = page.locator('page-my-grids');

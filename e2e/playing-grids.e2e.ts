@@ -1,6 +1,6 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, OpenApp, openHome, storedValue } from './support/app';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, phonePerTest, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, receivedRequests, requestMark, requestsSince } from './support/backend';
 
@@ -22,22 +22,10 @@ async function pickRandomGrid(page: Page): Promise<void> {
 }
 
 describe('playing grids', () => {
-  let browser: Browser;
-  let app: OpenApp | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-  });
-
-  afterAll(() => browser?.close());
+  const phones = phonePerTest();
 
   it('plays an ad-free grid from Home to the confirmation, and counts it', async () => {
-    app = await openHome(browser);
+    const app = await phones.home();
     const { page, errors } = app;
     await control('free-grids', { uuid: await deviceId(page), count: 2 });
     await expect
@@ -67,7 +55,7 @@ describe('playing grids', () => {
   });
 
   it('saves an ad grid in the browser when no ad comes within 10 s', async () => {
-    app = await openHome(browser, { clock: true });
+    const app = await phones.home({ clock: true });
     const { page } = app;
     await pickRandomGrid(page);
     await page.locator('page-play-grid').getByRole('button', { name: 'Submit' }).click();
@@ -83,7 +71,7 @@ describe('playing grids', () => {
   });
 
   it("refuses a grid once the day's total is reached", async () => {
-    app = await openHome(browser);
+    const app = await phones.home();
     const { page } = app;
     await control('played', { uuid: await deviceId(page), count: 5 });
     await pickRandomGrid(page);
@@ -93,7 +81,7 @@ describe('playing grids', () => {
   });
 
   it('offline, Play shows the notice and sends nothing', async () => {
-    app = await openHome(browser);
+    const app = await phones.home();
     const { page, context } = app;
     const notice = page.locator('ion-alert').getByText('Please check your internet connection.');
     const closeNotice = async () => {
@@ -117,7 +105,7 @@ describe('playing grids', () => {
   });
 
   it('switches the jackpot card to EUR, BTC and back to USD from the ticker', async () => {
-    app = await openHome(browser);
+    const app = await phones.home();
     const { page } = app;
     const jackpot = (await (await fetch(`${baseUrl()}/api/todayJackpot`)).json()) as {
       quantity: number;
@@ -141,7 +129,7 @@ describe('playing grids', () => {
   });
 
   it('stops its refreshes while the selection is open, and resumes them after Back', async () => {
-    app = await openHome(browser);
+    const app = await phones.home();
     const { page } = app;
     const uuid = await deviceId(page);
     const homePolls = async (since: number) =>
@@ -164,7 +152,7 @@ describe('playing grids', () => {
   it.each(['en-US', 'fr-FR', 'es-ES'])(
     'shows Home and the selection screen accessibly in %s',
     async (locale) => {
-      app = await openHome(browser, { locale });
+      const app = await phones.home({ locale });
       const { page } = app;
       await expectAccessible(page);
       await playButton(page).click();

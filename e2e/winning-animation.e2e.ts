@@ -1,5 +1,5 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   DISC_COUNT,
   RING_FADE_S,
@@ -7,7 +7,7 @@ import {
   VALUE_FADE_S,
   valueStart,
 } from '../src/pages/winning-animation/reveal-timing';
-import { launchBrowser, OpenApp, openHome } from './support/app';
+import { phonePerTest } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control } from './support/backend';
 
@@ -34,20 +34,9 @@ function discsOf(page: Page) {
 }
 
 describe('the draw result', () => {
-  let browser: Browser;
-  let app: OpenApp | undefined;
+  const phones = phonePerTest();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterEach(async () => {
-    await app?.context.close();
-    app = undefined;
-    await control('draw-time', { value: '20:00' });
-  });
-
-  afterAll(() => browser?.close());
+  afterEach(() => control('draw-time', { value: '20:00' }));
 
   /** Opens Home on a phone in `locale` whose page clock is then moved just past a draw. */
   async function homeBeforeADraw(locale = 'en-US') {
@@ -57,7 +46,7 @@ describe('the draw result', () => {
     const drawAt = Math.ceil((Date.now() + 60 * MINUTE_MS) / MINUTE_MS) * MINUTE_MS;
     const drawTime = new Date(drawAt).toISOString().slice(11, 16);
     await control('draw-time', { value: drawTime });
-    app = await openHome(browser, { clock: true, locale });
+    const app = await phones.home({ clock: true, locale });
     await app.page.locator('page-home .next-draw').getByText(drawTime).waitFor({ timeout: 10_000 });
     return { ...app, drawAt };
   }

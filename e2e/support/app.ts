@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { CHROMIUM_ARGS } from './chromium';
 
 export const baseUrl = (): string => inject('baseUrl');
@@ -70,4 +70,26 @@ export async function openHome(browser: Browser, options: AppOptions = {}): Prom
     .getByText(/\d+\/\d+/)
     .waitFor({ timeout: 15_000 });
   return app;
+}
+
+export interface Phones {
+  /** A new phone with the app open on its home screen. */
+  home(options?: AppOptions): Promise<OpenApp>;
+}
+
+/** One browser for the file and a new phone for each test, put away after it. Call inside a describe. */
+export function phonePerTest(): Phones {
+  let browser: Browser | undefined;
+  let open: OpenApp | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await open?.context.close();
+    open = undefined;
+  });
+  afterAll(() => browser?.close());
+  return {
+    home: async (options) => (open = await openHome(browser!, options)),
+  };
 }
