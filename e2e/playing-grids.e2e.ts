@@ -150,13 +150,21 @@ describe('playing grids', () => {
   });
 
   it.each(['en-US', 'fr-FR', 'es-ES'])(
-    'shows Home and the selection screen accessibly in %s',
+    'shows Home, the selection and the confirmation screen accessibly in %s',
     async (locale) => {
       const app = await phones.home({ locale });
       const { page } = app;
+      await control('free-grids', { uuid: await deviceId(page), count: 1 });
       await expectAccessible(page);
       await playButton(page).click();
-      await page.locator('page-play-grid .pad-button').first().waitFor();
+      const selection = page.locator('page-play-grid');
+      await selection.locator('.pad-button').first().waitFor();
+      await page.waitForTimeout(400);
+      await expectAccessible(page);
+      // Random, then Submit, by their places: their labels are in the phone's language.
+      await selection.locator('.actions .action').nth(2).click();
+      await selection.locator('.actions .action.submit').click();
+      await page.locator('page-grid-confirmed app-play-panel').waitFor();
       await page.waitForTimeout(400);
       await expectAccessible(page);
     },
