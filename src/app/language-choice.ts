@@ -4,13 +4,10 @@ import { Globalization } from '../platform/globalization';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Translator } from '../platform/translator';
 import { LanguageCode } from '../providers/grid-provider/backend-actions';
+import { isLanguageCode } from '../providers/language-code';
 import { STORED } from '../providers/stored-keys';
 
 const PHONE_LANGUAGES: Readonly<Record<string, LanguageCode>> = { en: 'en', fr: 'fr', es: 'sp' };
-
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return value === 'en' || value === 'fr' || value === 'sp';
-}
 
 /** "fr-FR" → "fr", "es-MX" → "sp"; anything else (compared exactly) → "en". */
 export function languageOfPhone(tag: string): LanguageCode {

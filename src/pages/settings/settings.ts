@@ -1,21 +1,129 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Screens } from '../../platform/screens';
+import { addIcons } from 'ionicons';
+import { chevronForward, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
+import { SETTINGS } from '../../app/settings/settings';
+import { Apps } from '../../platform/apps';
+import { debugError } from '../../platform/debug-log';
+import { DeviceInfo } from '../../platform/device-info';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { ScreenRef, Screens } from '../../platform/screens';
+import { Translator } from '../../platform/translator';
+import { LanguageCode } from '../../providers/grid-provider/backend-actions';
+import { GridProvider } from '../../providers/grid-provider/grid-provider';
+import { isLanguageCode } from '../../providers/language-code';
 import { BackButton } from '../../providers/navigation/back-button';
+import { STORED } from '../../providers/stored-keys';
+import { AppScreens } from '../app-screens';
 
-/** A pushed screen; its content comes with its own work. */
+/** The language dialog's texts, fixed per stored language rather than taken from the catalogue. */
+export interface LanguageDialogTexts {
+  title: string;
+  english: string;
+  french: string;
+  spanish: string;
+  cancel: string;
+  select: string;
+}
+
+export const LANGUAGE_DIALOG: Readonly<Record<LanguageCode, LanguageDialogTexts>> = {
+  en: {
+    title: 'Select language',
+    english: 'English',
+    french: 'French',
+    spanish: 'Spanish',
+    cancel: 'Cancel',
+    select: 'Select',
+  },
+  fr: {
+    title: 'Changer la langue',
+    english: 'Anglais',
+    french: 'Français',
+    spanish: 'Espagnol',
+    cancel: 'Annuler',
+    select: 'Séléctionner',
+  },
+  sp: {
+    title: 'Cambiar el idioma',
+    english: 'Inglés',
+    french: 'Francés',
+    spanish: 'Español',
+    cancel: 'Anular',
+    select: 'Seleccionar',
+  },
+};
+
+export type CommunityNetwork = keyof typeof SETTINGS.community;
+
+/** How each network's own app is found and opened on a given account. */
+export const COMMUNITY_APPS: Readonly<
+  Record<CommunityNetwork, { iosScheme: string; androidPackage: string; appLinkPrefix: string }>
+> = {
+  facebook: { iosScheme: 'fb://', androidPackage: 'com.facebook.katana', appLinkPrefix: 'fb://profile/' },
+  instagram: {
+    iosScheme: 'instagram://',
+    androidPackage: 'com.instagram.android',
+    appLinkPrefix: 'instagram://user?username=',
+  },
+  twitter: {
+    iosScheme: 'twitter://',
+    androidPackage: 'com.twitter.android',
+    appLinkPrefix: 'twitter://user?screen_name=',
+  },
+};
+
+/** The settings menu, pushed onto the main stack: profile, help, contact, rating, language, community. */
 @Component({
   selector: 'page-settings',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+  ],
   templateUrl: './settings.html',
+  styleUrl: './settings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage {
   private readonly screens = inject(Screens);
   private readonly backButton = inject(BackButton);
+  private readonly appScreens = inject(AppScreens);
+  private readonly grid = inject(GridProvider);
+  private readonly apps = inject(Apps);
+  private readonly device = inject(DeviceInfo);
+  private readonly store = inject(KeyValueStore);
+  private readonly translator = inject(Translator);
   /** Where Back leads: the screen before (true), or the root once the language was changed here. */
   protected set_root_page = true;
+  /** The menu's button entries, in order, each with its catalogue key. */
+  protected readonly entries: readonly { key: string; run: () => Promise<void> }[] = [
+    { key: 'my_profile', run: () => this.myProfile() },
+    { key: 'help_faq', run: () => this.adsFaq() },
+    { key: 'contact_us', run: () => this.contactus() },
+    { key: 'rate_velmora', run: () => this.rate() },
+    { key: 'terms_of_use_and_privacy', run: () => this.confidentiality() },
+    { key: 'change_the_language', run: () => this.language() },
+  ];
 
   constructor() {
     this.backButtonModalDismiss();
@@ -29,4 +137,101 @@ export class SettingsPage {
   backButtonModalDismiss(): void {
     this.backButton.settings(() => !this.set_root_page);
   }
+
+  myProfile(): Promise<void> {
+    return this.screens.push(this.appScreens.profile);
+  }
+
+  adsFaq(): Promise<void> {
+    return this.openModal(this.appScreens.faq);
+  }
+
+  contactus(): Promise<void> {
+    return this.openModal(this.appScreens.contactus);
+  }
+
+  confidentiality(): Promise<void> {
+    return this.openModal(this.appScreens.confidentiality);
+  }
+
+  rate(): Promise<void> {
+    return this.apps.openStorePage(SETTINGS.storeId);
+  }
+
+  async language(): Promise<void> {
+    const stored = await this.store.get<unknown>(STORED.language);
+    // Start-up always stores one of the three codes; English covers a store emptied since.
+    const current: LanguageCode = isLanguageCode(stored) ? stored : 'en';
+    const texts = LANGUAGE_DIALOG[current];
+    const options: [string, LanguageCode][] = [
+      [texts.english, 'en'],
+      [texts.french, 'fr'],
+      [texts.spanish, 'sp'],
+    ];
+    // A tap outside closes the dialog like its cancel button: only Select changes anything.
+    const { button, value } = await this.screens.alert({
+      title: texts.title,
+      radios: options.map(([label, code]) => ({ label, value: code, checked: code === current })),
+      buttons: [texts.cancel, texts.select],
+    });
+    if (button === texts.select && isLanguageCode(value)) await this.changeLanguage(value);
+  }
+
+  openFacebook(): Promise<void> {
+    return this.openCommunity('facebook');
+  }
+
+  openInstagram(): Promise<void> {
+    return this.openCommunity('instagram');
+  }
+
+  openTwitter(): Promise<void> {
+    return this.openCommunity('twitter');
+  }
+
+  /** The network's own app on the account when the phone has it, else its web page in the in-app browser. */
+  async launchExternalApp(
+    iosScheme: string,
+    androidPackage: string,
+    appLinkPrefix: string,
+    webPrefix: string,
+    account: string,
+  ): Promise<void> {
+    const platform = this.device.platform;
+    const appId = platform === 'ios' ? iosScheme : platform === 'android' ? androidPackage : undefined;
+    if (appId !== undefined && (await this.apps.isInstalled(appId))) {
+      await this.apps.openAppLink(appLinkPrefix + account);
+    } else {
+      await this.apps.openInAppBrowser(webPrefix + account);
+    }
+  }
+
+  private openCommunity(network: CommunityNetwork): Promise<void> {
+    const { iosScheme, androidPackage, appLinkPrefix } = COMMUNITY_APPS[network];
+    const { webPrefix, account } = SETTINGS.community[network];
+    return this.launchExternalApp(iosScheme, androidPackage, appLinkPrefix, webPrefix, account);
+  }
+
+  /** The modal sets its own back-button handler; ours comes back when it closes. The flag stays raised. */
+  private async openModal(screen: ScreenRef): Promise<void> {
+    const modal = await this.screens.openModal(screen);
+    this.grid.setModalOpen(true);
+    await modal.closed;
+    this.backButtonModalDismiss();
+  }
+
+  /** Done in full even for the language already in use. */
+  private async changeLanguage(code: LanguageCode): Promise<void> {
+    // A catalogue that cannot be loaded shows keys; the choice is kept all the same.
+    await this.translator.use(code).catch((error: unknown) => debugError('catalogue not loaded', error));
+    await this.store.set(STORED.language, code);
+    this.set_root_page = false;
+    try {
+      await this.grid.backend.setAppLang(await this.device.id(), code);
+    } catch (error) {
+      debugError('setAppLang failed', error);
+    }
+  }
 }
+
+addIcons({ chevronForward, logoFacebook, logoInstagram, logoTwitter });
