@@ -27,11 +27,15 @@ import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
+import { CardCurrency, hasTickerId } from '../../components/prize-card/card-currency';
+import { PrizeCardComponent } from '../../components/prize-card/prize-card';
 import { ConvertDatePipe } from '../../pipes/convert-date';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { Screens } from '../../platform/screens';
-import { DrawWinnerEntry } from '../../providers/grid-provider/replies';
+import { LanguageCode } from '../../providers/grid-provider/backend-actions';
+import { DrawWinnerEntry, Shown, Winning } from '../../providers/grid-provider/replies';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
@@ -44,6 +48,7 @@ import {
   winnersByGrid,
 } from '../../providers/played-grid-ranks';
 import { PlayedGridRecord, PlayedGrids } from '../../providers/played-grids';
+import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
 import { entryOffsets, inBlocks, sameRange, visibleRange, WindowRange } from './list-window';
 import { RankCell, rankCell } from './rank-cell';
@@ -65,6 +70,22 @@ const WINDOW_BLOCK = 4;
 
 /** Until the list has been measured (and where nothing can be, as in unit tests), a phone's height. */
 const UNMEASURED_VIEWPORT_PX = 900;
+
+/** The title of the claim alert, fixed in every language. */
+export const CASHOUT_TITLE = 'CASHOUT';
+const FAQ_BUTTON = 'FAQ';
+const OK_BUTTON = 'OK';
+
+/** A win with the display state of its card, back in dollars at every load. */
+export interface ListedWin extends Winning {
+  readonly card: CardCurrency;
+}
+
+interface WinGroup {
+  readonly date: string;
+  /** Each win with its place in `my_winnings`, which the currency switch is given. */
+  readonly wins: readonly { readonly win: ListedWin; readonly index: number }[];
+}
 
 type ListEntry =
   | { kind: 'day'; key: string; height: number; day: string }
@@ -93,6 +114,7 @@ type ListEntry =
     ConvertDatePipe,
     DrawDiscsComponent,
     FooterBarComponent,
+    PrizeCardComponent,
   ],
   templateUrl: './my-grids.html',
   styleUrl: './my-grids.scss',
@@ -105,12 +127,30 @@ export class MyGridsPage {
   private readonly guard = inject(ConnectivityGuard);
   private readonly device = inject(DeviceInfo);
   private readonly playedGrids = inject(PlayedGrids);
+  private readonly store = inject(KeyValueStore);
 
   protected readonly mygrids_mywinings = signal<MyGridsTab>('mygrids');
   protected readonly grid_heading = signal<'my_grids' | 'my_wins'>('my_grids');
   protected readonly my_grids_array = signal<readonly GridRow[]>([]);
   protected readonly unique_date = signal<readonly string[]>([]);
   protected readonly draw_winners = signal<readonly DrawWinnerEntry[]>([]);
+
+  /** The last reply of the wins, in reply order. */
+  protected readonly my_winnings = signal<readonly ListedWin[]>([]);
+  /** Win days, the latest found first; days of earlier loads stay, behind the new ones. */
+  protected readonly unique_date_my_winning = signal<readonly string[]>([]);
+  /** Whether a profile is stored; undefined until the store has answered, and no claim shows meanwhile. */
+  protected readonly isUserProfile = signal<boolean | undefined>(undefined);
+  protected readonly claim_my_prize_text = signal('');
+  protected readonly send_email_text = signal('');
+
+  protected readonly winGroups = computed<readonly WinGroup[]>(() => {
+    const wins = this.my_winnings().map((win, index) => ({ win, index }));
+    return this.unique_date_my_winning().map((date) => ({
+      date,
+      wins: wins.filter(({ win }) => win.date === date),
+    }));
+  });
 
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
   private readonly scrollTop = signal(0);
@@ -161,13 +201,55 @@ export class MyGridsPage {
     void this.loadGrids();
   }
 
+  /** Each time before the screen shows, also on coming back from the profile. */
+  ionViewWillEnter(): void {
+    void this.readProfileState();
+    void this.grid.translateAlert('send_email').then((text) => this.send_email_text.set(text));
+    void this.grid.translateAlert('claim_my_prize').then((text) => this.claim_my_prize_text.set(text));
+  }
+
   async onSegmentChanged(): Promise<void> {
     if (!(await this.guard.online())) return;
     if (this.mygrids_mywinings() === 'mygrids') {
       this.grid_heading.set('my_grids');
     } else {
-      this.grid_heading.set('my_wins');
+      await this.loadWinnings();
     }
+  }
+
+  /** Moves the card of the win at `index` one step along USD → EUR → BTC. */
+  async changeCurrency(currency_c_id: Shown, today_jackpot_quantity: Shown, index: number): Promise<void> {
+    if (!(await this.guard.online())) return;
+    // A prize paid in ad-free grids has no price at the ticker.
+    if (!hasTickerId(currency_c_id)) return;
+    const win = this.my_winnings()[index];
+    if (win) await win.card.advanceOn(this.grid.convertPrice(currency_c_id));
+  }
+
+  /**
+   * The claim: the backend e-mails the user how to receive the prize. The request does not name
+   * the win, and nothing marks it claimed, so the user may claim again.
+   */
+  async recoverMyWin(quantity: Shown, currency_name: string, event: Event): Promise<void> {
+    event.stopPropagation();
+    const { button } = await this.screens.alert({
+      title: CASHOUT_TITLE,
+      subTitle: `${this.claim_my_prize_text()}${quantity} ${currency_name}`,
+      message: this.send_email_text(),
+      buttons: [FAQ_BUTTON, OK_BUTTON],
+    });
+    if (button === FAQ_BUTTON) {
+      this.grid.setModalOpen(true);
+      await this.screens.openModal(this.appScreens.faq);
+    } else if (button === OK_BUTTON) {
+      await this.sendCashoutEmail();
+    }
+  }
+
+  /** The claim without a stored profile only says what is missing. */
+  async profileComplete(event: Event): Promise<void> {
+    event.stopPropagation();
+    void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('complete_profile'));
   }
 
   async letsLots(): Promise<void> {
@@ -240,6 +322,57 @@ export class MyGridsPage {
     this.unique_date.set(uniqueDays(this.my_grids_array()));
     if (failed)
       await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+  }
+
+  /** Every load puts each card back in dollars; a failure leaves the last load on the tab. */
+  private async loadWinnings(): Promise<void> {
+    this.grid_heading.set('my_wins');
+    const presenting = this.grid.presentLoader();
+    let wins: Winning[] | undefined;
+    try {
+      const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
+      wins = await this.grid.backend.getMyWinnings(uuid);
+      this.my_winnings.set(
+        wins.map((win) => ({ ...win, card: new CardCurrency(win.quantity, win.currency_price) })),
+      );
+    } catch (error) {
+      debugError('wins not loaded', error);
+    } finally {
+      await presenting.catch(() => undefined);
+      await this.grid.dismissLoader();
+    }
+    if (wins === undefined) {
+      // Not waited for: the notice stays up until the user closes it.
+      void this.grid
+        .translateAlert('check_internet_conn')
+        .then((text) => this.grid.Notifier(PRODUCT_TITLE, text));
+      return;
+    }
+    const arrived = wins;
+    this.unique_date_my_winning.update((dates) => {
+      const known = [...dates];
+      for (const { date } of arrived) if (!known.includes(date)) known.unshift(date);
+      return known;
+    });
+  }
+
+  private async readProfileState(): Promise<void> {
+    try {
+      this.isUserProfile.set((await this.store.get<unknown>(STORED.profile)) !== null);
+    } catch (error) {
+      debugError('profile not read', error);
+    }
+  }
+
+  /** Sent without the connectivity guard or a busy indicator; its reply and any failure go unread. */
+  private async sendCashoutEmail(): Promise<void> {
+    try {
+      const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
+      const lang = (await this.store.get<LanguageCode>(STORED.language)) ?? 'en';
+      await this.grid.backend.sendCashoutEmail(uuid, lang);
+    } catch (error) {
+      debugError('cash-out e-mail not asked for', error);
+    }
   }
 
   /** The first read and its write-back; the whole list is written even when no grid changed. */

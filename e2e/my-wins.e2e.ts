@@ -1,0 +1,139 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest, storedValue } from './support/app';
+import { expectAccessible } from './support/axe';
+import { control, requestMark, requestsSince } from './support/backend';
+
+interface StoredGrid {
+  number_one: number;
+  number_two: number;
+  number_three: number;
+  number_four: number;
+  number_five: number;
+  sign_one: string;
+  sign_two: string;
+  date_time: number;
+}
+
+const storedGrids = async (page: Page) =>
+  ((await storedValue(page, 'localstorage_grid')) ?? []) as StoredGrid[];
+
+/** Plays one ad-free grid at random from Home, draws exactly it, and waits until Home shows that draw. */
+async function winOnce(page: Page): Promise<void> {
+  await control('free-grids', { uuid: await storedValue(page, 'UUID'), count: 1 });
+  await expect
+    .poll(() => page.locator('page-home .free-grids').textContent(), { timeout: 8000 })
+    .toMatch(/^1 /);
+  await page.locator('page-home ion-button.play').click();
+  const selection = page.locator('page-play-grid');
+  await selection.locator('.pad-button').first().waitFor();
+  // Random is the last action, whatever the language calls it.
+  await selection.locator('.actions .action').last().click();
+  await selection.locator('.action.submit').click();
+  const confirmed = page.locator('page-grid-confirmed');
+  await confirmed.locator('app-draw-discs').waitFor();
+  await expect.poll(async () => (await storedGrids(page)).length).toBe(1);
+  await confirmed.locator('app-footer-bar .footer-home').click();
+  await confirmed.waitFor({ state: 'detached' });
+
+  const [grid] = await storedGrids(page);
+  // A grid counts as drawn up to the draw's second; stay clear of the second it was saved in.
+  await expect.poll(() => Date.now() / 1000, { interval: 200 }).toBeGreaterThan(grid.date_time + 1);
+  const numbers = [grid.number_one, grid.number_two, grid.number_three, grid.number_four, grid.number_five];
+  await control('draw-now', { numbers, signs: [grid.sign_one, grid.sign_two] });
+  await expect
+    .poll(() => page.locator('page-home app-draw-discs .disc-number').allTextContents(), { timeout: 8000 })
+    .toEqual(numbers.map((n) => expect.stringContaining(String(n))));
+}
+
+/** From Home: My grids, then its wins tab, once the wins have arrived. */
+async function openWins(page: Page): Promise<void> {
+  await page.locator('page-home app-footer-bar .footer-grids').click();
+  const myGrids = page.locator('page-my-grids');
+  await myGrids.waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await myGrids.locator('ion-segment-button[value="mywinnings"]').click();
+  await myGrids.locator('app-prize-card, .no-wins').first().waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.locator('page-my-grids app-footer-bar .footer-home').click();
+  await page.locator('page-my-grids').waitFor({ state: 'detached' });
+  await page
+    .locator('page-home')
+    .getByText(/\d+\/\d+/)
+    .waitFor();
+}
+
+async function closeAlert(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('button', { name: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('my wins', () => {
+  const phones = phonePerTest();
+
+  it('asks for a profile first, then claims the prize by e-mail in the app language', async () => {
+    const { page, errors } = await phones.home();
+    await winOnce(page);
+    await openWins(page);
+    const wins = page.locator('page-my-grids');
+    expect(await wins.locator('ion-title').first().textContent()).toContain('My Wins');
+    expect(await wins.locator('app-prize-card').count()).toBe(1);
+    const badge = wins.locator('.claim-badge');
+    const value = await wins.locator('.prize-card__value').textContent();
+
+    let mark = await requestMark();
+    await badge.click();
+    await page
+      .locator('ion-alert')
+      .getByText('To claim your prize, please complete your profile information.')
+      .waitFor();
+    await closeAlert(page, 'OK');
+    expect((await requestsSince(mark)).map((r) => r.action)).not.toContain('sendCashoutEmail');
+    // The badge sits above the card: its press never switches the currency.
+    expect(await wins.locator('.prize-card__value').textContent()).toBe(value);
+
+    // What the profile screen stores when the user saves a complete profile.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.fb_user',
+        JSON.stringify({ first_name: 'Sophie', last_name: 'Martin', email: 'sophie@example.com' }),
+      ),
+    );
+    await backHome(page);
+    await openWins(page);
+
+    mark = await requestMark();
+    await badge.click();
+    const cashout = page.locator('ion-alert');
+    await cashout.getByText('CASHOUT').waitFor();
+    expect(await cashout.textContent()).toMatch(/Claim my Prize :\S/);
+    await expectAccessible(page);
+    await closeAlert(page, 'OK');
+    await expect
+      .poll(async () => (await requestsSince(mark)).filter((r) => r.action === 'sendCashoutEmail'))
+      .toEqual([expect.objectContaining({ body: `uuid=${await storedValue(page, 'UUID')}&lang=en` })]);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['en-US', 'No prize yet.'],
+    ['fr-FR', 'Pas encore de gain.'],
+    ['es-ES', 'Aún no hay premios.'],
+  ])('in %s, the wins tab is accessible, empty and with a win', async (locale, empty) => {
+    const { page } = await phones.home({ locale });
+    await openWins(page);
+    expect(await page.locator('page-my-grids .no-wins').textContent()).toContain(empty);
+    await expectAccessible(page);
+
+    await backHome(page);
+    await winOnce(page);
+    await openWins(page);
+    await page.locator('page-my-grids .claim-badge').waitFor();
+    await expectAccessible(page);
+  });
+});
