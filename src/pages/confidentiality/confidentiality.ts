@@ -1,19 +1,27 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OpenModal } from '../../platform/screens';
+import { KeepHtmlPipe } from '../../pipes/keep-html';
 import { BackButton } from '../../providers/navigation/back-button';
+import { documentLinkOpener, servedDocument } from '../document/served-document';
 
-/** A modal screen; its content comes with its own work. */
+/** The terms screen: terms of use and privacy as the server writes them, in the user's language. */
 @Component({
   selector: 'page-confidentiality',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe, KeepHtmlPipe],
   templateUrl: './confidentiality.html',
+  styleUrl: '../document/served-document.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'openLink($event)' },
 })
 export class ConfidentialityPage implements OnInit {
   readonly modal = input<OpenModal>();
   private readonly backButton = inject(BackButton);
+  protected readonly terms_and_conditions = servedDocument((grid, lng) =>
+    grid.backend.getTermAndConditions(lng),
+  );
+  protected readonly openLink = documentLinkOpener();
 
   ngOnInit(): void {
     this.backButton.modalAware(this.modal());

@@ -1,19 +1,25 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OpenModal } from '../../platform/screens';
+import { KeepHtmlPipe } from '../../pipes/keep-html';
 import { BackButton } from '../../providers/navigation/back-button';
+import { documentLinkOpener, servedDocument } from '../document/served-document';
 
-/** A modal screen; its content comes with its own work. */
+/** The help screen: questions and answers as the server writes them, in the user's language. */
 @Component({
   selector: 'page-faq',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe, KeepHtmlPipe],
   templateUrl: './faq.html',
+  styleUrl: '../document/served-document.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'openLink($event)' },
 })
 export class FaqPage implements OnInit {
   readonly modal = input<OpenModal>();
   private readonly backButton = inject(BackButton);
+  protected readonly faq = servedDocument((grid, lng) => grid.backend.getFaq(lng));
+  protected readonly openLink = documentLinkOpener();
 
   ngOnInit(): void {
     this.backButton.modalAware(this.modal());

@@ -1,0 +1,84 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
+import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
+import { FakeOpenModal } from '../../testing/fake-screens';
+import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
+import { StubScreen } from '../../testing/stub-screens';
+import { ConfidentialityPage } from './confidentiality';
+
+describe('ConfidentialityPage', () => {
+  let backend: FakeBackend;
+  let platform: FakePlatform;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideFakeBackend(),
+        provideTranslateService(),
+        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
+      ],
+    });
+    backend = TestBed.inject(FakeBackend);
+    platform = fakePlatform();
+  });
+
+  /** Lets the store, the request and the screen's update run their course. */
+  async function settle(fixture: ComponentFixture<ConfidentialityPage>) {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
+
+  async function open(language?: string) {
+    if (language) platform.store.data.set('language', JSON.stringify(language));
+    const fixture = TestBed.createComponent(ConfidentialityPage);
+    const modal = new FakeOpenModal(ConfidentialityPage, {});
+    fixture.componentRef.setInput('modal', modal);
+    await settle(fixture);
+    const shown = () => fixture.nativeElement.querySelector('.served-document') as HTMLElement;
+    return { fixture, modal, shown };
+  }
+
+  it.each([
+    ['en', 'lng=en'],
+    ['fr', 'lng=fr'],
+    ['sp', 'lng=en'],
+    [undefined, 'lng=en'],
+  ])('with the stored language %s asks for the terms in %s', async (language, body) => {
+    backend.on('getTermAndConditions', { reply: '<p>Help</p>' });
+    await open(language);
+    expect(backend.sent).toEqual([{ method: 'POST', action: 'getTermAndConditions', body }]);
+  });
+
+  it('shows the busy indicator until the document arrives, then shows it formatted', async () => {
+    backend.on('getTermAndConditions', { hold: true });
+    const { fixture, shown } = await open('en');
+    expect(platform.screens.busyUp).toBe(1);
+    expect(shown().textContent).toBe('');
+
+    backend.release('getTermAndConditions', {
+      reply:
+        '<h2>Grids</h2><ul><li>One</li><li>Two</li></ul><p>See <a href="https://velmora.example/rules">the rules</a></p>',
+    });
+    await settle(fixture);
+    expect(platform.screens.busyUp).toBe(0);
+    expect(shown().querySelector('h2')?.textContent).toBe('Grids');
+    expect([...shown().querySelectorAll('ul > li')].map((li) => li.textContent)).toEqual(['One', 'Two']);
+    expect(shown().querySelector('a')?.getAttribute('href')).toBe('https://velmora.example/rules');
+    expect(shown().textContent).not.toContain('<');
+  });
+
+  it('on a failure takes the busy indicator away, says so, and Back still closes the screen', async () => {
+    backend.on('getTermAndConditions', { status: 500 });
+    const { fixture, modal } = await open('fr');
+    await settle(fixture);
+    expect(platform.screens.busyUp).toBe(0);
+    expect(platform.screens.openAlerts.map((alert) => alert.options.message)).toEqual([
+      'check_internet_conn',
+    ]);
+
+    (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
+    expect(modal.isOpen).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+import { Signal, inject, signal } from '@angular/core';
+import { Apps, isWebAddress } from '../../platform/apps';
+import { debugError } from '../../platform/debug-log';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
+import { STORED } from '../../providers/stored-keys';
+
+/** The languages the server writes its documents in. */
+export type DocumentLanguage = 'en' | 'fr';
+
+/** Spanish readers, and anyone without a stored language, get the English document. */
+export function documentLanguage(stored: unknown): DocumentLanguage {
+  return stored === 'fr' ? 'fr' : 'en';
+}
+
+/**
+ * The served document of a help or terms screen: empty, behind the busy indicator, until the
+ * server's reply in the user's language arrives. Call from a screen's field initialiser.
+ */
+export function servedDocument(
+  fetch: (grid: GridProvider, lng: DocumentLanguage) => Promise<string>,
+): Signal<string> {
+  const grid = inject(GridProvider);
+  const store = inject(KeyValueStore);
+  const html = signal('');
+  void (async () => {
+    void grid.presentLoader();
+    try {
+      html.set(await fetch(grid, documentLanguage(await storedLanguage(store))));
+    } catch (error) {
+      debugError('document not read', error);
+      await grid.dismissLoader();
+      // The screen stays as it is, empty, and Back still closes it.
+      await grid.Notifier(PRODUCT_TITLE, await grid.translateAlert('check_internet_conn'));
+      return;
+    }
+    await grid.dismissLoader();
+  })();
+  return html.asReadonly();
+}
+
+async function storedLanguage(store: KeyValueStore): Promise<unknown> {
+  try {
+    return await store.get<string>(STORED.language);
+  } catch (error) {
+    debugError('language not read', error);
+    return null;
+  }
+}
+
+/**
+ * Links in a served document must never take the app's own page away: web addresses open in
+ * the in-app browser, e-mail addresses go to the system, anything else does nothing.
+ */
+export function documentLinkOpener(): (event: Event) => void {
+  const apps = inject(Apps);
+  return (event) => {
+    const anchor = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!anchor) return;
+    event.preventDefault();
+    const href = (anchor as HTMLAnchorElement).href;
+    const opening = isWebAddress(href)
+      ? apps.openInAppBrowser(href)
+      : href.startsWith('mailto:')
+        ? apps.openAppLink(href)
+        : undefined;
+    void opening?.catch((error) => debugError('link not opened', error));
+  };
+}
