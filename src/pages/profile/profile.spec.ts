@@ -1,0 +1,205 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
+import { Answer, FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
+import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
+import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
+import { PROFILE_SAVED_TOAST_MS, ProfilePage } from './profile';
+
+const STATUS = {
+  status: '',
+  user: 'Sophie Martin',
+  email: 'sophie@mail.example',
+  gender: 'female',
+  picture: 'https://pictures.example/sophie.jpg',
+  birthday_day: 4,
+  birthday_month: '7',
+  birthday_year: 1990,
+};
+
+describe('ProfilePage', () => {
+  let backend: FakeBackend;
+  let platform: FakePlatform;
+  let fixture: ComponentFixture<ProfilePage>;
+  let page: ProfilePage;
+
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+  // A held request keeps the fixture from ever being stable, so only the queued work is run.
+  const drain = () => new Promise((resolve) => setTimeout(resolve));
+  const messages = () => platform.screens.alerts.map((alert) => alert.options.message);
+  const stored = () => platform.store.data.get('fb_user');
+
+  async function open(status: Answer = { reply: STATUS }): Promise<void> {
+    backend.on('getUserStatus', status);
+    fixture = TestBed.createComponent(ProfilePage);
+    page = fixture.componentInstance;
+    await settle();
+  }
+
+  function fill(values: Partial<Record<'first' | 'last' | 'gender' | 'email' | 'd' | 'm' | 'y', string>>) {
+    const all = {
+      first: 'Jean',
+      last: 'Dupont',
+      gender: 'male',
+      email: 'Jean@Mail.fr',
+      d: '45',
+      m: '1',
+      y: '1980',
+    };
+    const form = { ...all, ...values };
+    page.firstname.set(form.first);
+    page.lastname.set(form.last);
+    page.gender.set(form.gender);
+    page.email.set(form.email);
+    page.birthday_day.set(form.d);
+    page.birthday_month.set(form.m);
+    page.birthday_year.set(form.y);
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        provideFakeBackend(),
+        provideStubScreens(),
+        provideTranslateService(),
+        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
+      ],
+    });
+    backend = TestBed.inject(FakeBackend);
+    platform = fakePlatform();
+  });
+
+  it('fills the form from the user status under the busy indicator and shows the offer', async () => {
+    await open();
+    expect(backend.sent.map((r) => [r.action, r.body])).toEqual([['getUserStatus', 'uuid=device-0001']]);
+    expect([platform.screens.busyShown, platform.screens.busyUp]).toEqual([1, 0]);
+    expect([page.firstname(), page.lastname(), page.email(), page.gender(), page.profile_pic()]).toEqual([
+      'Sophie',
+      'Martin',
+      'sophie@mail.example',
+      'female',
+      'https://pictures.example/sophie.jpg',
+    ]);
+    expect([page.birthday_day(), page.birthday_month(), page.birthday_year()]).toEqual(['4', '7', '1990']);
+    expect(stored()).toBeUndefined();
+    expect(fixture.nativeElement.querySelector('.profile__offer-text')).not.toBeNull();
+  });
+
+  it.each([
+    ['Jean Pierre Dupont', 'Jean', 'Pierre'],
+    ['Jean', 'Jean', ''],
+  ])('cuts the name %j at its blanks', async (user, first, last) => {
+    await open({ reply: { ...STATUS, user } });
+    expect([page.firstname(), page.lastname()]).toEqual([first, last]);
+  });
+
+  it('stores the profile and hides the offer for a user connected to Facebook', async () => {
+    await open({ reply: { ...STATUS, status: 'fb' } });
+    expect(page.fb_connected()).toBe(false);
+    expect(JSON.parse(stored()!)).toEqual({
+      email: 'sophie@mail.example',
+      first_name: 'Sophie',
+      last_name: 'Martin',
+      gender: 'female',
+      picture: 'https://pictures.example/sophie.jpg',
+      birthday_day: '4',
+      birthday_month: '7',
+      birthday_year: '1990',
+    });
+    expect(fixture.nativeElement.querySelector('.profile__offer')).toBeNull();
+  });
+
+  it('shows only a web picture address, else the default image', async () => {
+    await open({ reply: { ...STATUS, picture: 'javascript:alert(1)' } });
+    const img = () => fixture.nativeElement.querySelector('.profile__picture') as HTMLImageElement;
+    expect(img().getAttribute('src')).toBe('assets/imgs/user_img.jpg');
+    page.profile_pic.set('https://pictures.example/sophie.jpg');
+    await settle();
+    expect(img().getAttribute('src')).toBe('https://pictures.example/sophie.jpg');
+  });
+
+  it('tells a failed status request and lifts the busy indicator', async () => {
+    await open({ status: 500 });
+    expect(platform.screens.busyUp).toBe(0);
+    expect(messages()).toEqual(['check_internet_conn']);
+  });
+
+  it.each([
+    ['offline', { first: '' }, 'check_internet_conn'],
+    ['an empty first name', { first: '' }, 'all_input_required'],
+    ['a blank family name', { last: '  ' }, 'all_input_required'],
+    ['no gender', { gender: '' }, 'all_input_required'],
+    ['a blank e-mail', { email: ' ' }, 'all_input_required'],
+    ['no day of birth', { d: '' }, 'all_input_required'],
+    ['no month of birth', { m: '' }, 'all_input_required'],
+    ['no year of birth', { y: '' }, 'all_input_required'],
+    ['an invalid e-mail', { email: 'jean@mail.f' }, 'email_not_valid'],
+  ])('refuses to save with %s', async (what, values, notice) => {
+    await open();
+    if (what === 'offline') platform.network.type = 'none';
+    fill(values);
+    await page.save();
+    await settle();
+    expect(messages()).toEqual([notice]);
+    expect(backend.actions).toEqual(['getUserStatus']);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('stores the profile before the backend answers, sends it as entered, then tells', async () => {
+    await open();
+    backend.on('saveUserProfile', { hold: true });
+    fill({ first: ' Jean ' });
+    void page.save();
+    await drain();
+    expect(JSON.parse(stored()!)).toEqual({
+      email: 'Jean@Mail.fr',
+      first_name: ' Jean ',
+      last_name: 'Dupont',
+      gender: 'male',
+      picture: 'https://pictures.example/sophie.jpg',
+      birthday_day: '45',
+      birthday_month: '1',
+      birthday_year: '1980',
+    });
+    expect(backend.sent.at(-1)?.body).toBe(
+      'uuid=device-0001&email=Jean%40Mail.fr&first_name=%20Jean%20&last_name=Dupont&gender=male' +
+        '&birthday_day=45&birthday_month=1&birthday_year=1980',
+    );
+    expect(platform.screens.busyUp).toBe(1);
+    expect(platform.screens.toasts).toEqual([]);
+    backend.release('saveUserProfile', { reply: 'ok' });
+    await settle();
+    expect(platform.screens.busyUp).toBe(0);
+    expect(platform.screens.toasts).toEqual([
+      { message: 'profile_save_success', durationMs: PROFILE_SAVED_TOAST_MS },
+    ]);
+  });
+
+  it('tells a failed save, keeps the stored profile, and saves again on the next press', async () => {
+    await open();
+    backend.on('saveUserProfile', { status: 500 });
+    fill({});
+    await page.save();
+    expect(platform.screens.busyUp).toBe(0);
+    expect(messages()).toEqual(['check_internet_conn']);
+    expect(JSON.parse(stored()!).first_name).toBe('Jean');
+    backend.on('saveUserProfile', { reply: 'ok' });
+    await page.save();
+    expect(backend.actions).toEqual(['getUserStatus', 'saveUserProfile', 'saveUserProfile']);
+    expect(platform.screens.toasts.map((t) => t.message)).toEqual(['profile_save_success']);
+  });
+
+  it('Back hides the offer and goes back; the close icon hides the offer only', async () => {
+    await open();
+    page.close_fb_content();
+    await settle();
+    expect(fixture.nativeElement.querySelector('.profile__offer')).toBeNull();
+    expect(platform.screens.navigations).toEqual([]);
+    page.settings();
+    expect(platform.screens.navigations).toEqual(['pop']);
+  });
+});
