@@ -7,7 +7,7 @@ import { Answer, FakeBackend, provideFakeBackend } from '../../testing/fake-back
 import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
 import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
 import { LetsLotsPage } from './lets-lots';
-import { DEFAULT_WINNER_PICTURE } from './winner-picture';
+import { DEFAULT_USER_PICTURE } from '../../providers/user-picture';
 
 const NEO_TICKER = '/v1/ticker/neo/?convert=EUR';
 const FRENCH_NOTICE = 'Merci de vérifier ta connexion.';
@@ -157,12 +157,12 @@ describe('LetsLotsPage', () => {
   });
 
   it.each([
-    ['', '', 'Anonymous', DEFAULT_WINNER_PICTURE],
+    ['', '', 'Anonymous', DEFAULT_USER_PICTURE],
     ['Sophie', 'https://pictures.example/sophie.jpg', 'Sophie', 'https://pictures.example/sophie.jpg'],
     ['Sophie', '/graph/seed-sophie/picture?type=large', 'Sophie', '/graph/seed-sophie/picture?type=large'],
-    ['Sophie', 'javascript:alert(1)', 'Sophie', DEFAULT_WINNER_PICTURE],
-    ['Sophie', ' java\tscript:alert(1)', 'Sophie', DEFAULT_WINNER_PICTURE],
-    ['Sophie', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', 'Sophie', DEFAULT_WINNER_PICTURE],
+    ['Sophie', 'javascript:alert(1)', 'Sophie', DEFAULT_USER_PICTURE],
+    ['Sophie', ' java\tscript:alert(1)', 'Sophie', DEFAULT_USER_PICTURE],
+    ['Sophie', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', 'Sophie', DEFAULT_USER_PICTURE],
   ])(
     'a winner named %j pictured by %j is drawn as %j with %s',
     async (user_name, user_img, name, picture) => {

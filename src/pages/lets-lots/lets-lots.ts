@@ -30,7 +30,7 @@ import { Prize, Shown, Winner } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { AppScreens } from '../app-screens';
-import { winnerPicture } from './winner-picture';
+import { userPicture } from '../../providers/user-picture';
 
 export type LotsTab = 'crypto_to_win' | 'winners';
 export type LotsHeading = 'all_crypto_prizes' | 'all_winners';
@@ -204,7 +204,7 @@ export class LetsLotsPage {
     const hasValue = price !== null && price !== '' && Number(price) !== 0;
     return {
       winner,
-      picture: winnerPicture(winner.user_img, this.baseUrl),
+      picture: userPicture(winner.user_img, this.baseUrl),
       name: winner.user_name.trim() === '' ? ANONYMOUS_WINNER : winner.user_name,
       shownValue: hasValue ? price : null,
     };

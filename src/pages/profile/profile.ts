@@ -29,7 +29,7 @@ import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-
 import { Shown, UserStatus } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { ProfileRecord, writeProfile } from '../../providers/profile-record';
-import { winnerPicture } from '../lets-lots/winner-picture';
+import { userPicture } from '../../providers/user-picture';
 
 /** How long the saved-profile hint stays. */
 export const PROFILE_SAVED_TOAST_MS = 2000;
@@ -86,7 +86,7 @@ export class ProfilePage {
   readonly fb_content = signal(true);
 
   /** The address comes from the backend or Facebook, so only a web or same-origin one is loaded. */
-  protected readonly picture = computed(() => winnerPicture(this.profile_pic() ?? '', this.baseUrl));
+  protected readonly picture = computed(() => userPicture(this.profile_pic() ?? '', this.baseUrl));
   protected readonly offerShown = computed(() => this.fb_content() && this.fb_connected());
 
   constructor() {
