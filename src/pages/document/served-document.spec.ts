@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
@@ -5,9 +6,14 @@ import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
 import { FakeOpenModal } from '../../testing/fake-screens';
 import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
 import { StubScreen } from '../../testing/stub-screens';
-import { FaqPage } from './faq';
+import { ConfidentialityPage } from '../confidentiality/confidentiality';
+import { FaqPage } from '../faq/faq';
 
-describe('FaqPage', () => {
+// The help and the terms are one kind of screen over two actions of the server.
+describe.each<[string, Type<unknown>, string]>([
+  ['FaqPage', FaqPage, 'getFaq'],
+  ['ConfidentialityPage', ConfidentialityPage, 'getTermAndConditions'],
+])('%s', (_name, screen, action) => {
   let backend: FakeBackend;
   let platform: FakePlatform;
 
@@ -29,15 +35,15 @@ describe('FaqPage', () => {
   });
 
   /** Lets the store, the request and the screen's update run their course. */
-  async function settle(fixture: ComponentFixture<FaqPage>) {
+  async function settle(fixture: ComponentFixture<unknown>) {
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   }
 
   async function open(language?: string) {
     if (language) platform.store.data.set('language', JSON.stringify(language));
-    const fixture = TestBed.createComponent(FaqPage);
-    const modal = new FakeOpenModal(FaqPage, {});
+    const fixture = TestBed.createComponent(screen);
+    const modal = new FakeOpenModal(screen, {});
     fixture.componentRef.setInput('modal', modal);
     await settle(fixture);
     const shown = () => fixture.nativeElement.querySelector('.served-document') as HTMLElement;
@@ -49,19 +55,19 @@ describe('FaqPage', () => {
     ['fr', 'lng=fr'],
     ['sp', 'lng=en'],
     [undefined, 'lng=en'],
-  ])('with the stored language %s asks for the help in %s', async (language, body) => {
-    backend.on('getFaq', { reply: '<p>Help</p>' });
+  ])('with the stored language %s asks for its document in %s', async (language, body) => {
+    backend.on(action, { reply: '<p>Help</p>' });
     await open(language);
-    expect(backend.sent).toEqual([{ method: 'POST', action: 'getFaq', body }]);
+    expect(backend.sent).toEqual([{ method: 'POST', action: action, body }]);
   });
 
   it('shows the busy indicator until the document arrives, then shows it formatted', async () => {
-    backend.on('getFaq', { hold: true });
+    backend.on(action, { hold: true });
     const { fixture, shown } = await open('en');
     expect(platform.screens.busyUp).toBe(1);
     expect(shown().textContent).toBe('');
 
-    backend.release('getFaq', {
+    backend.release(action, {
       reply:
         '<h2>Grids</h2><ul><li>One</li><li>Two</li></ul><p>See <a href="https://velmora.example/rules">the rules</a></p>',
     });
@@ -74,7 +80,7 @@ describe('FaqPage', () => {
   });
 
   it('on a failure takes the busy indicator away, says so, and Back still closes the screen', async () => {
-    backend.on('getFaq', { status: 500 });
+    backend.on(action, { status: 500 });
     const { fixture, modal } = await open('fr');
     await settle(fixture);
     expect(platform.screens.busyUp).toBe(0);
@@ -87,7 +93,7 @@ describe('FaqPage', () => {
   });
 
   it('runs neither the scripts nor the event handlers of a hostile document', async () => {
-    backend.on('getFaq', {
+    backend.on(action, {
       reply: '<p>Hi</p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">',
     });
     const { fixture, shown } = await open('en');
@@ -98,7 +104,7 @@ describe('FaqPage', () => {
   });
 
   it('opens a web link in the in-app browser and never navigates the app away', async () => {
-    backend.on('getFaq', { reply: '<a href="https://velmora.example/rules">rules</a>' });
+    backend.on(action, { reply: '<a href="https://velmora.example/rules">rules</a>' });
     const { fixture, shown } = await open('en');
     await settle(fixture);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
