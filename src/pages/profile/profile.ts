@@ -81,6 +81,12 @@ export class ProfilePage {
   readonly birthday_day = signal('');
   readonly birthday_month = signal('');
   readonly birthday_year = signal('');
+  /** The three birthday fields side by side; their placeholders read the same in every language. */
+  protected readonly birthdayFields = [
+    { part: 'day', label: 'Day', value: this.birthday_day },
+    { part: 'month', label: 'Month', value: this.birthday_month },
+    { part: 'year', label: 'Year', value: this.birthday_year },
+  ];
   readonly profile_pic = signal<string | undefined>(undefined);
   readonly fb_connected = signal(true);
   readonly fb_content = signal(true);
