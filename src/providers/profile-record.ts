@@ -2,12 +2,15 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { Shown } from './grid-provider/replies';
 import { STORED } from './stored-keys';
 
-/** The user's profile as the phone keeps it; always written whole. */
+/**
+ * The user's profile as the phone keeps it; always written whole. A field that Facebook
+ * withheld is absent.
+ */
 export interface ProfileRecord {
-  email: string;
-  first_name: string;
-  last_name: string;
-  gender: string;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+  gender?: string;
   picture?: string;
   /** Absent after a Facebook connection, which gives no birthday. */
   birthday_day?: Shown;

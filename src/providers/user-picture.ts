@@ -4,22 +4,22 @@ export const DEFAULT_USER_PICTURE = 'assets/imgs/user_img.jpg';
 const LOADABLE_PROTOCOLS = new Set(['http:', 'https:']);
 
 /**
- * A user's picture, as a winner line or the profile shows it. The address comes from profiles,
- * so only a web address or one on the app's own origin is loaded: never `javascript:`, `data:`
- * or the like. It is read with the browser's own URL rules, so tabs or blanks inside a scheme
- * change nothing.
+ * A picture whose address comes from outside, such as a user's or a sponsored app's: only a web
+ * address or one on the app's own origin is loaded, never `javascript:`, `data:` or the like,
+ * and `fallback` stands in for any other. It is read with the browser's own URL rules, so tabs
+ * or blanks inside a scheme change nothing.
  */
-export function userPicture(picture: string, baseUrl: string): string {
-  if (picture.trim() === '') return DEFAULT_USER_PICTURE;
+export function userPicture(picture: string, baseUrl: string, fallback = DEFAULT_USER_PICTURE): string {
+  if (picture.trim() === '') return fallback;
   let address: URL;
   let base: URL;
   try {
     base = new URL(baseUrl);
     address = new URL(picture, base);
   } catch {
-    return DEFAULT_USER_PICTURE;
+    return fallback;
   }
   // The app's own origin may be capacitor://localhost on iOS, where relative addresses land.
   const sameOrigin = address.protocol === base.protocol && address.host === base.host;
-  return LOADABLE_PROTOCOLS.has(address.protocol) || sameOrigin ? picture : DEFAULT_USER_PICTURE;
+  return LOADABLE_PROTOCOLS.has(address.protocol) || sameOrigin ? picture : fallback;
 }

@@ -59,10 +59,17 @@ describe('the ad-free grid balance', () => {
     expect(await balance('other-phone')).toBe(0);
   });
 
+  it('offers a browser, which names no platform, the Android sponsors', async () => {
+    const sponsors = async (app_os: string) => (await t.post('getSponsors', { app_os })).body;
+    expect(await sponsors('')).toEqual(await sponsors('android'));
+    expect(await sponsors('')).toHaveLength(3);
+  });
+
   it('counts sponsored installs per app and platform', async () => {
     const count = (app_url: string, app_os: string) => t.post('countAppInstall', { app_url, app_os });
     await count('com.example.sponsor.one', 'android');
     await count('com.example.sponsor.one', 'ios');
+    await count('com.example.sponsor.one', '');
     expect((await count('com.example.sponsor.one', 'android')).body).toEqual({ status: 'ok', installs: 2 });
   });
 });

@@ -202,4 +202,45 @@ describe('ProfilePage', () => {
     page.settings();
     expect(platform.screens.navigations).toEqual(['pop']);
   });
+  describe('Facebook connection', () => {
+    beforeEach(() => backend.on('updateFreeGridsAndUserProfile', { reply: { status: 'ok' } }));
+
+    it('fills the form from the connected profile, leaves the birthday empty, and asks for it on save', async () => {
+      await open();
+      (fixture.nativeElement.querySelector('.profile__offer-connect') as HTMLElement).click();
+      await settle();
+      expect(messages()).toEqual(['fb_connect_win']);
+      expect([page.firstname(), page.lastname(), page.email(), page.gender()]).toEqual([
+        'Alex',
+        'Tester',
+        'alex@example.com',
+        'female',
+      ]);
+      expect([page.birthday_day(), page.birthday_month(), page.birthday_year()]).toEqual(['', '', '']);
+      expect(fixture.nativeElement.querySelector('.profile__offer')).toBeNull();
+
+      await page.save();
+      expect(messages()).toEqual(['fb_connect_win', 'all_input_required']);
+      expect(backend.actions).not.toContain('saveUserProfile');
+    });
+
+    it('asks for an e-mail address that Facebook withheld before saving', async () => {
+      platform.facebook.graphReply = { first_name: 'Alex', last_name: 'Tester', gender: 'male' };
+      await open();
+      await page.connectFb();
+      await settle();
+      fill({ first: 'Alex', last: 'Tester', email: page.email() });
+      await page.save();
+      expect(page.email()).toBe('');
+      expect(messages()).toEqual(['fb_connect_win', 'all_input_required']);
+    });
+
+    it('offline, tells the connection is missing and never opens the login', async () => {
+      await open();
+      platform.network.type = 'none';
+      await page.connectFb();
+      expect(messages()).toEqual(['check_internet_conn']);
+      expect(platform.facebook.logins).toEqual([]);
+    });
+  });
 });

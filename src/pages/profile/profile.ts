@@ -28,7 +28,8 @@ import { validateEmail } from '../../providers/email-rule';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { Shown, UserStatus } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
-import { ProfileRecord, writeProfile } from '../../providers/profile-record';
+import { FbConnectProvider } from '../../providers/fb-connect';
+import { ProfileRecord, readProfile, writeProfile } from '../../providers/profile-record';
 import { userPicture } from '../../providers/user-picture';
 
 /** How long the saved-profile hint stays. */
@@ -72,6 +73,7 @@ export class ProfilePage {
   private readonly guard = inject(ConnectivityGuard);
   private readonly device = inject(DeviceInfo);
   private readonly store = inject(KeyValueStore);
+  private readonly fb = inject(FbConnectProvider);
   private readonly baseUrl = inject(DOCUMENT).baseURI;
 
   readonly firstname = signal('');
@@ -106,6 +108,20 @@ export class ProfilePage {
 
   close_fb_content(): void {
     this.fb_content.set(false);
+  }
+
+  async connectFb(): Promise<void> {
+    if (!(await this.guard.online())) return;
+    this.fb_connected.set(await this.fb.fbLogin());
+    void this.tell('fb_connect_win');
+    const profile = await readProfile(this.store).catch((error: unknown) => {
+      debugError('profile not read', error);
+      return null;
+    });
+    if (profile) {
+      this.updateProfile(profile);
+      this.fb_content.set(false);
+    }
   }
 
   /** Fills the form from a stored profile; what the record lacks empties its field. */
@@ -184,7 +200,7 @@ export class ProfilePage {
     }
   }
 
-  private formProfile(): ProfileRecord {
+  private formProfile(): Required<ProfileRecord> {
     return {
       email: this.email(),
       first_name: this.firstname(),

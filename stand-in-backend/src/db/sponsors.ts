@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
 export type AppOs = 'android' | 'ios';
+/** Installs are counted under the platform the app names, empty for a browser. */
+export type InstallOs = AppOs | '';
 
 export interface Sponsor {
   app_url: string;
@@ -20,11 +22,11 @@ export function sponsorsRepo(db: Database) {
     `INSERT INTO sponsors (app_os, app_url, app_name, app_details, app_img)
      VALUES (@app_os, @app_url, @app_name, @app_details, @app_img)`,
   );
-  const countInstall = db.prepare<[string, AppOs]>(
+  const countInstall = db.prepare<[string, InstallOs]>(
     `INSERT INTO app_installs (app_url, app_os, installs) VALUES (?, ?, 1)
      ON CONFLICT (app_url, app_os) DO UPDATE SET installs = installs + 1`,
   );
-  const installs = db.prepare<[string, AppOs], { installs: number }>(
+  const installs = db.prepare<[string, InstallOs], { installs: number }>(
     `SELECT installs FROM app_installs WHERE app_url = ? AND app_os = ?`,
   );
 
@@ -38,7 +40,7 @@ export function sponsorsRepo(db: Database) {
     add(os: AppOs, sponsor: Sponsor): void {
       insert.run({ app_os: os, ...sponsor });
     },
-    countInstall(appUrl: string, os: AppOs): number {
+    countInstall(appUrl: string, os: InstallOs): number {
       countInstall.run(appUrl, os);
       return installs.get(appUrl, os)?.installs ?? 0;
     },

@@ -24,6 +24,8 @@ import { defineAction, type Action } from './action.ts';
 const LANGUAGES = ['en', 'fr', 'sp'] as const;
 const DOCUMENT_LANGUAGES = ['en', 'fr'] as const;
 const APP_OSES = ['android', 'ios'] as const;
+/** The app in a browser names no platform and sends the field empty. */
+const APP_OSES_OR_NONE = [...APP_OSES, ''] as const;
 
 /** How many past draws the winners list goes back. */
 export const WINNER_DRAWS_LISTED = 30;
@@ -297,8 +299,9 @@ export function createActions(rules: { maxNumber: number }): Action[] {
     defineAction({
       name: 'getSponsors',
       method: 'POST',
-      fields: { app_os: oneOf(APP_OSES) },
-      handle: ({ app_os }, { store }) => store.sponsors.list(app_os),
+      fields: { app_os: oneOf(APP_OSES_OR_NONE) },
+      // A browser gets the Android list, so that a sponsored install can be played through there.
+      handle: ({ app_os }, { store }) => store.sponsors.list(app_os === '' ? 'android' : app_os),
     }),
     defineAction({
       name: 'getAllFreeGrids',
@@ -339,7 +342,7 @@ export function createActions(rules: { maxNumber: number }): Action[] {
     defineAction({
       name: 'countAppInstall',
       method: 'POST',
-      fields: { app_url: storeId, app_os: oneOf(APP_OSES) },
+      fields: { app_url: storeId, app_os: oneOf(APP_OSES_OR_NONE) },
       handle: ({ app_url, app_os }, { store }) => ({
         ...OK,
         installs: store.sponsors.countInstall(app_url, app_os),
