@@ -3,17 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
+import { openSettingsEntry, TEST_LOCALES, TestLocale } from './support/settings-entries';
 
 const contact = (page: Page) => page.locator('page-contactus');
 
-/** Home → Grids & Wins → the gear → Contact us, as the user goes there. */
-async function openContact(page: Page): Promise<void> {
-  await page.locator('page-home app-footer-bar .footer-grids').click();
-  await page.locator('page-my-grids').waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.locator('page-my-grids').getByRole('button', { name: 'Settings' }).click();
-  await page.locator('page-settings').getByRole('button', { name: 'Contact us' }).click();
-  await expect.poll(() => contact(page).locator('ion-title').textContent()).toBe('Feedback');
+async function openContact(page: Page, locale: TestLocale = 'en-US'): Promise<void> {
+  await openSettingsEntry(page, 'contact', locale);
+  await expect
+    .poll(async () => (await contact(page).locator('ion-title').textContent())?.trim())
+    .toBeTruthy();
 }
 
 describe('contact us', () => {
@@ -50,9 +48,9 @@ describe('contact us', () => {
     expect(errors).toEqual([]);
   });
 
-  it('is accessible', async () => {
-    const { page, errors } = await phones.home();
-    await openContact(page);
+  it.each(TEST_LOCALES)('is accessible in %s', async (locale) => {
+    const { page, errors } = await phones.home({ locale });
+    await openContact(page, locale);
     // The dialog takes its title as its name once it has been presented.
     await page.waitForFunction(() =>
       document

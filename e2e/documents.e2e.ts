@@ -1,19 +1,14 @@
-import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
+import { openSettingsEntry } from './support/settings-entries';
 
-/** Home → Grids & Wins in the footer → the gear → one of the settings entries, as the user goes. */
-async function openFromSettings(page: Page, settingsTitle: string, entry: string): Promise<void> {
-  await page.locator('page-home app-footer-bar .footer-grids').click();
-  await page.locator('page-my-grids').waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.locator('page-my-grids').getByRole('button', { name: settingsTitle }).click();
-  const settings = page.locator('page-settings');
-  await expect.poll(() => settings.locator('ion-title').textContent()).toBe(settingsTitle);
-  await settings.getByRole('button', { name: entry }).click();
-}
+/** A help document as a hostile server might send it. */
+const HOSTILE_DOCUMENT =
+  '<h1>Help</h1><img src="x" onerror="window.hacked = 1">' +
+  '<script>window.hacked = 2</script><p><a href="javascript:window.hacked = 3">Open</a></p>' +
+  '<iframe src="javascript:parent.hacked = 4"></iframe><p style="position:fixed">Styled</p>';
 
 describe('help and terms documents', () => {
   const phones = phonePerTest();
@@ -21,7 +16,7 @@ describe('help and terms documents', () => {
   it('in French, shows the French help formatted, is accessible, and Back closes it', async () => {
     const { page, errors } = await phones.home({ locale: 'fr-FR' });
     const mark = await requestMark();
-    await openFromSettings(page, 'Paramètres', 'Aide / FAQ');
+    await openSettingsEntry(page, 'help', 'fr-FR');
 
     const help = page.locator('page-faq .served-document');
     await expect.poll(() => help.locator('h1').textContent()).toBe('Aide / FAQ');
@@ -42,7 +37,7 @@ describe('help and terms documents', () => {
   it('in Spanish, shows the English terms', async () => {
     const { page, errors } = await phones.home({ locale: 'es-ES' });
     const mark = await requestMark();
-    await openFromSettings(page, 'Ajustes', 'Condiciones de uso y privacidad');
+    await openSettingsEntry(page, 'terms', 'es-ES');
 
     const terms = page.locator('page-confidentiality .served-document');
     await expect.poll(() => terms.locator('h1').textContent()).toBe('Terms of use and Privacy');
@@ -52,6 +47,27 @@ describe('help and terms documents', () => {
     expect(sent).toEqual(['lng=en']);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await expectAccessible(page);
+    expect(errors).toEqual([]);
+  });
+
+  it('runs nothing from a hostile document, and its links do not take the page away', async () => {
+    const { page, errors } = await phones.home();
+    await page.route('**/api/getFaq', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(HOSTILE_DOCUMENT) }),
+    );
+    await openSettingsEntry(page, 'help');
+    const help = page.locator('page-faq .served-document');
+    await expect.poll(() => help.locator('h1').textContent()).toBe('Help');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+    expect(await help.locator('script, iframe, [onerror], [style]').count()).toBe(0);
+    const appAddress = page.url();
+    await help.getByText('Open').click();
+    await page.waitForTimeout(300);
+    expect([page.url(), await page.evaluate(() => (window as { hacked?: number }).hacked)]).toEqual([
+      appAddress,
+      undefined,
+    ]);
     expect(errors).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePerTest, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, requestMark, requestsSince } from './support/backend';
+import { openProfile, saveProfile } from './support/profile-form';
 
 interface StoredGrid {
   number_one: number;
@@ -96,13 +97,12 @@ describe('my wins', () => {
     // The badge sits above the card: its press never switches the currency.
     expect(await wins.locator('.prize-card__value').textContent()).toBe(value);
 
-    // What the profile screen stores when the user saves a complete profile.
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'CapacitorStorage.fb_user',
-        JSON.stringify({ first_name: 'Sophie', last_name: 'Martin', email: 'sophie@example.com' }),
-      ),
-    );
+    await backHome(page);
+    await openProfile(page);
+    await saveProfile(page);
+    await page.locator('page-profile').getByRole('button', { name: 'Back' }).click();
+    await page.locator('page-settings').getByRole('button', { name: 'Back' }).click();
+    await page.locator('page-settings').waitFor({ state: 'detached' });
     await backHome(page);
     await openWins(page);
 

@@ -1,0 +1,28 @@
+import { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openSettingsEntry, TestLocale } from './settings-entries';
+
+export const profileScreen = (page: Page) => page.locator('page-profile');
+
+/** The profile screen, opened from Home, with its user status read. */
+export async function openProfile(page: Page, locale: TestLocale = 'en-US'): Promise<void> {
+  await openSettingsEntry(page, 'profile', locale);
+  await expect
+    .poll(async () => (await profileScreen(page).locator('ion-title').textContent())?.trim())
+    .toBeTruthy();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+}
+
+/** Fills the whole profile form in English and saves it, until the saved hint shows. */
+export async function saveProfile(page: Page, email = 'Sophie@Mail.example'): Promise<void> {
+  const screen = profileScreen(page);
+  await screen.getByRole('textbox', { name: 'First name' }).fill('Sophie');
+  await screen.getByRole('textbox', { name: 'Family name' }).fill('Martin');
+  await screen.getByRole('radio', { name: 'Woman' }).click();
+  await screen.getByRole('spinbutton', { name: 'Day' }).fill('4');
+  await screen.getByRole('spinbutton', { name: 'Month' }).fill('7');
+  await screen.getByRole('spinbutton', { name: 'Year' }).fill('1990');
+  await screen.getByRole('textbox', { name: 'Mail' }).fill(email);
+  await screen.getByRole('button', { name: 'Save' }).click();
+  await page.locator('ion-toast').getByText('Profile successfully registered!').waitFor();
+}

@@ -1,0 +1,43 @@
+import { Page } from 'playwright-core';
+
+/** What the settings screen and its entries are called in each language the tests use. */
+export const SETTINGS_NAMES = {
+  'en-US': {
+    settings: 'Settings',
+    profile: 'My profile',
+    contact: 'Contact us',
+    help: 'Help / FAQ',
+    terms: 'Terms of use and Privacy',
+  },
+  'fr-FR': {
+    settings: 'Paramètres',
+    profile: 'Mon profil',
+    contact: 'Nous contacter',
+    help: 'Aide / FAQ',
+    terms: "Conditions d'utilisation et confidentialité",
+  },
+  'es-ES': {
+    settings: 'Ajustes',
+    profile: 'Mi perfil',
+    contact: 'Contáctanos',
+    help: 'Preguntas frecuentes',
+    terms: 'Condiciones de uso y privacidad',
+  },
+} as const;
+
+export type TestLocale = keyof typeof SETTINGS_NAMES;
+export const TEST_LOCALES = Object.keys(SETTINGS_NAMES) as TestLocale[];
+
+/** Home → Grids & Wins → the gear → one of its entries, as the user goes there. */
+export async function openSettingsEntry(
+  page: Page,
+  entry: Exclude<keyof (typeof SETTINGS_NAMES)[TestLocale], 'settings'>,
+  locale: TestLocale = 'en-US',
+): Promise<void> {
+  const names = SETTINGS_NAMES[locale];
+  await page.locator('page-home app-footer-bar .footer-grids').click();
+  await page.locator('page-my-grids').waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.locator('page-my-grids').getByRole('button', { name: names.settings }).click();
+  await page.locator('page-settings').getByRole('button', { name: names[entry] }).click();
+}
