@@ -1,0 +1,30 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { APP_IDENTITY } from './src/app/app-identity';
+import { IOS_PUSH_PRESENTATION } from './src/providers/grid-provider/push-presentation';
+
+/** The light bar of the app's own screens, under dark text. */
+const LIGHT_BAR = '#ffffff';
+
+const presentationOptions = (['alert', 'badge', 'sound'] as const).filter(
+  (option) => IOS_PUSH_PRESENTATION[option],
+);
+
+const config: CapacitorConfig = {
+  appId: APP_IDENTITY.appId,
+  appName: APP_IDENTITY.appName,
+  webDir: 'www',
+  plugins: {
+    // The app hides the splash itself once its start-up has reached Home (or the offline alert).
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: LIGHT_BAR,
+      showSpinner: false,
+      androidScaleType: 'CENTER_CROP',
+    },
+    // "LIGHT" is dark text for a light bar, the style the app sets again at start-up.
+    StatusBar: { style: 'LIGHT', backgroundColor: LIGHT_BAR, overlaysWebView: false },
+    PushNotifications: { presentationOptions: [...presentationOptions] },
+  },
+};
+
+export default config;
