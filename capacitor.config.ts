@@ -4,6 +4,8 @@ import { IOS_PUSH_PRESENTATION } from './src/providers/grid-provider/push-presen
 
 /** The light bar of the app's own screens, under dark text. */
 const LIGHT_BAR = '#ffffff';
+/** The logo's tile: behind the icons' and splash pictures' mark (art/phone), and around the splash picture. */
+const BRAND_COLOUR = '#006080';
 
 const presentationOptions = (['alert', 'badge', 'sound'] as const).filter(
   (option) => IOS_PUSH_PRESENTATION[option],
@@ -17,7 +19,7 @@ const config: CapacitorConfig = {
     // The app hides the splash itself once its start-up has reached Home (or the offline alert).
     SplashScreen: {
       launchAutoHide: false,
-      backgroundColor: LIGHT_BAR,
+      backgroundColor: BRAND_COLOUR,
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
     },
