@@ -1,15 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { APP_IDENTITY } from './src/app/app-identity';
-import { IOS_PUSH_PRESENTATION } from './src/providers/grid-provider/push-presentation';
+import { IOS_PRESENTATION_OPTIONS } from './src/providers/grid-provider/push-presentation';
 
 /** The light bar of the app's own screens, under dark text. */
 const LIGHT_BAR = '#ffffff';
 /** The logo's tile: behind the icons' and splash pictures' mark (art/phone), and around the splash picture. */
 const BRAND_COLOUR = '#006080';
-
-const presentationOptions = (['alert', 'badge', 'sound'] as const).filter(
-  (option) => IOS_PUSH_PRESENTATION[option],
-);
 
 const config: CapacitorConfig = {
   appId: APP_IDENTITY.appId,
@@ -25,7 +21,7 @@ const config: CapacitorConfig = {
     },
     // "LIGHT" is dark text for a light bar, the style the app sets again at start-up.
     StatusBar: { style: 'LIGHT', backgroundColor: LIGHT_BAR, overlaysWebView: false },
-    PushNotifications: { presentationOptions: [...presentationOptions] },
+    PushNotifications: { presentationOptions: [...IOS_PRESENTATION_OPTIONS] },
   },
 };
 

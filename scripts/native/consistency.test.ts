@@ -19,6 +19,7 @@ const PROJECT_FILES = [
   'angular.json',
   ...Object.values(ANDROID_FILES),
   'android/app/src/main/java/com/velmora/app/MainActivity.java',
+  'ios/App/App/App.entitlements',
   ...Object.values(IOS_FILES),
 ].filter((file) => !file.endsWith('capacitor.config.json') && !file.endsWith('google-services.json'));
 
@@ -179,6 +180,14 @@ describe('one thing missing or out of step', () => {
           ),
         ),
       problems: [`${IOS_FILES.project}: PRODUCT_BUNDLE_IDENTIFIER is ["com.example","com.velmora.app"]`],
+    },
+    {
+      name: 'the push entitlement in one iOS configuration',
+      change: () =>
+        edit(IOS_FILES.project, (text) =>
+          text.replace(/.*CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;\n/, ''),
+        ),
+      problems: [`${IOS_FILES.project}: a build configuration lacks the push entitlement`],
     },
   ];
 

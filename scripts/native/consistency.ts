@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { Settings } from '../../src/app/settings/settings-type';
 import { OPERATOR_VALUE, unsetSettings } from '../../src/app/settings/settings-type';
-import { IOS_PUSH_PRESENTATION } from '../../src/providers/grid-provider/push-presentation';
+import { IOS_PRESENTATION_OPTIONS } from '../../src/providers/grid-provider/push-presentation';
 import { ANDROID_FILES, readAndroid } from './android-project';
 import { IOS_FILES, readIos } from './ios-project';
 import { type NativeValues, nativeValues, packageJson } from './native-values';
@@ -94,14 +94,11 @@ function checkCapacitorConfig(
     false,
   );
   findings.equal(where, 'StatusBar.style', config.plugins?.['StatusBar']?.['style'], 'LIGHT');
-  const presentation = (['alert', 'badge', 'sound'] as const).filter(
-    (option) => IOS_PUSH_PRESENTATION[option],
-  );
   findings.equal(
     where,
     'PushNotifications.presentationOptions',
     config.plugins?.['PushNotifications']?.['presentationOptions'],
-    presentation,
+    IOS_PRESENTATION_OPTIONS,
   );
   // The copies made by cap sync, ignored by git: present only after a sync, and stale until the next.
   for (const copy of [ANDROID_FILES.bundledConfig, IOS_FILES.bundledConfig]) {
@@ -217,6 +214,7 @@ function checkIos(root: string, values: NativeValues, findings: Findings): void 
       `LSApplicationQueriesSchemes lacks "${scheme}"`,
     );
   }
+  findings.require(IOS_FILES.project, ios.pushEntitled, 'a build configuration lacks the push entitlement');
   findings.require(
     IOS_FILES.infoPlist,
     !ios.allowsArbitraryLoads,

@@ -28,6 +28,8 @@ export interface IosFacts {
   bundleIds: string[];
   marketingVersions: string[];
   buildNumbers: string[];
+  /** Whether every build configuration signs with entitlements that allow push notifications. */
+  pushEntitled: boolean;
   pluginPackages: string[];
   capacitorSwiftVersion?: string;
 }
@@ -49,6 +51,14 @@ function buildSetting(project: string, name: string): string[] {
   return [...project.matchAll(new RegExp(`^\\s*${name} = "?([^";]*)"?;`, 'gm'))].map((match) => match[1]);
 }
 
+function pushEntitled(root: string, project: string): boolean {
+  const files = buildSetting(project, 'CODE_SIGN_ENTITLEMENTS');
+  return (
+    files.length === buildSetting(project, 'INFOPLIST_FILE').length &&
+    files.every((file) => readText(root, `ios/App/${file}`).includes('<key>aps-environment</key>'))
+  );
+}
+
 export function readIos(root: string): IosFacts {
   const info = readInfo(root);
   const project = readText(root, IOS_FILES.project);
@@ -66,6 +76,7 @@ export function readIos(root: string): IosFacts {
     bundleIds: buildSetting(project, 'PRODUCT_BUNDLE_IDENTIFIER'),
     marketingVersions: buildSetting(project, 'MARKETING_VERSION'),
     buildNumbers: buildSetting(project, 'CURRENT_PROJECT_VERSION'),
+    pushEntitled: pushEntitled(root, project),
     pluginPackages: [
       ...packageSwift.matchAll(
         /\.package\(name: "[^"]+", path: "\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"\)/g,
