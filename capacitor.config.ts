@@ -11,6 +11,9 @@ const config: CapacitorConfig = {
   appId: APP_IDENTITY.appId,
   appName: APP_IDENTITY.appName,
   webDir: 'www',
+  // The keyboard does not scroll the content from launch on, as the app sets it again at start-up
+  // (Ionic scrolls inside its own content, never the web view).
+  ios: { scrollEnabled: false },
   plugins: {
     // The app hides the splash itself once its start-up has reached Home (or the offline alert).
     SplashScreen: {

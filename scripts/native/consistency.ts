@@ -93,6 +93,7 @@ function checkCapacitorConfig(
     config.plugins?.['SplashScreen']?.['launchAutoHide'],
     false,
   );
+  findings.equal(where, 'ios.scrollEnabled', config.ios?.scrollEnabled, false);
   findings.equal(where, 'StatusBar.style', config.plugins?.['StatusBar']?.['style'], 'LIGHT');
   findings.equal(
     where,
