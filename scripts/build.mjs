@@ -1,46 +1,18 @@
 #!/usr/bin/env node
 // Builds the web app with `ng build`, taking the addresses of another backend, and any
-// other setting, from the environment. Arguments are passed on to `ng build`.
-//
-//   VELMORA_API_URL         base URL of the game server, ending in "/api/"
-//   VELMORA_SHARE_PAGE_URL  its share page, ending in "/share/"
-//   VELMORA_TICKER_URL      base address of the price ticker
-//   VELMORA_IP_ECHO_URL     the IP-address echo
-//   VELMORA_SETTINGS_FILE   a JSON file of any settings to replace (operator values)
+// other setting, from the environment (see settings-overrides.mjs). Arguments are passed
+// on to `ng build`.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { SettingsOverridesError, settingsOverrides } from './settings-overrides.mjs';
 
-const fromEnv = {
-  VELMORA_API_URL: ['apiUrl', (v) => v.endsWith('/api/') || 'must end in "/api/"'],
-  VELMORA_SHARE_PAGE_URL: ['sharePageUrl', (v) => v.endsWith('/share/') || 'must end in "/share/"'],
-  VELMORA_TICKER_URL: ['tickerUrl', () => true],
-  VELMORA_IP_ECHO_URL: ['ipEchoUrl', () => true],
-};
-
-function fail(message) {
-  console.error(`build: ${message}`);
+let overrides;
+try {
+  overrides = settingsOverrides();
+} catch (error) {
+  if (!(error instanceof SettingsOverridesError)) throw error;
+  console.error(`build: ${error.message}`);
   process.exit(2);
-}
-
-let overrides = {};
-const file = process.env.VELMORA_SETTINGS_FILE;
-if (file) {
-  try {
-    overrides = JSON.parse(readFileSync(file, 'utf8'));
-  } catch (error) {
-    fail(`VELMORA_SETTINGS_FILE ${file}: ${error.message}`);
-  }
-  if (overrides === null || typeof overrides !== 'object' || Array.isArray(overrides)) {
-    fail(`VELMORA_SETTINGS_FILE ${file} must hold a JSON object`);
-  }
-}
-for (const [name, [setting, check]] of Object.entries(fromEnv)) {
-  const value = process.env[name];
-  if (value === undefined || value === '') continue;
-  const verdict = check(value);
-  if (verdict !== true) fail(`${name} ${verdict}`);
-  overrides[setting] = value;
 }
 
 const args = process.argv.slice(2);

@@ -1,4 +1,5 @@
 import { OPERATOR_VALUE, Settings } from './settings-type';
+import { APP_IDENTITY } from '../app-identity';
 import { withBuildOverrides } from './build-overrides';
 
 /**
@@ -21,7 +22,7 @@ export const SETTINGS: Settings = withBuildOverrides({
     iosRewardedUnit: OPERATOR_VALUE,
     testing: false,
   },
-  storeId: 'com.velmora.app',
+  storeId: APP_IDENTITY.appId,
   community: {
     facebook: { account: OPERATOR_VALUE, webPrefix: 'https://www.facebook.com/' },
     instagram: { account: OPERATOR_VALUE, webPrefix: 'https://www.instagram.com/' },

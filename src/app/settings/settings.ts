@@ -1,4 +1,5 @@
 import { Settings } from './settings-type';
+import { APP_IDENTITY } from '../app-identity';
 import { withBuildOverrides } from './build-overrides';
 
 /**
@@ -21,7 +22,7 @@ export const SETTINGS: Settings = withBuildOverrides({
     iosRewardedUnit: 'ca-app-pub-3940256099942544/1712485313',
     testing: true,
   },
-  storeId: 'com.velmora.app',
+  storeId: APP_IDENTITY.appId,
   community: {
     facebook: { account: 'velmora', webPrefix: 'https://www.facebook.com/' },
     instagram: { account: 'velmora', webPrefix: 'https://www.instagram.com/' },

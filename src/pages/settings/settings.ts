@@ -21,6 +21,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ScreenRef, Screens } from '../../platform/screens';
 import { Translator } from '../../platform/translator';
+import { COMMUNITY_APPS, CommunityNetwork } from '../../providers/community-apps';
 import { LanguageCode } from '../../providers/grid-provider/backend-actions';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { isLanguageCode } from '../../providers/language-code';
@@ -62,25 +63,6 @@ export const LANGUAGE_DIALOG: Readonly<Record<LanguageCode, LanguageDialogTexts>
     spanish: 'Español',
     cancel: 'Anular',
     select: 'Seleccionar',
-  },
-};
-
-export type CommunityNetwork = keyof typeof SETTINGS.community;
-
-/** How each network's own app is found and opened on a given account. */
-export const COMMUNITY_APPS: Readonly<
-  Record<CommunityNetwork, { iosScheme: string; androidPackage: string; appLinkPrefix: string }>
-> = {
-  facebook: { iosScheme: 'fb://', androidPackage: 'com.facebook.katana', appLinkPrefix: 'fb://profile/' },
-  instagram: {
-    iosScheme: 'instagram://',
-    androidPackage: 'com.instagram.android',
-    appLinkPrefix: 'instagram://user?username=',
-  },
-  twitter: {
-    iosScheme: 'twitter://',
-    androidPackage: 'com.twitter.android',
-    appLinkPrefix: 'twitter://user?screen_name=',
   },
 };
 

@@ -5,10 +5,11 @@ import { PushService, PushSettings } from '../../platform/push';
 import { STORED } from '../stored-keys';
 import { BackendActions } from './backend-actions';
 import { BackendError } from './backend-error';
+import { IOS_PUSH_PRESENTATION } from './push-presentation';
 
 export const PUSH_SETTINGS: PushSettings = {
   androidSenderId: SETTINGS.pushSenderId,
-  ios: { alert: true, badge: true, sound: false },
+  ios: IOS_PUSH_PRESENTATION,
 };
 
 /** Push notifications: every registration reaches the backend, and a notification clears the stored count. */

@@ -1,0 +1,31 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { APP_IDENTITY } from './src/app/app-identity';
+import { IOS_PRESENTATION_OPTIONS } from './src/providers/grid-provider/push-presentation';
+
+/** The light bar of the app's own screens, under dark text. */
+const LIGHT_BAR = '#ffffff';
+/** The logo's tile: behind the icons' and splash pictures' mark (art/phone), and around the splash picture. */
+const BRAND_COLOUR = '#006080';
+
+const config: CapacitorConfig = {
+  appId: APP_IDENTITY.appId,
+  appName: APP_IDENTITY.appName,
+  webDir: 'www',
+  // The keyboard does not scroll the content from launch on, as the app sets it again at start-up
+  // (Ionic scrolls inside its own content, never the web view).
+  ios: { scrollEnabled: false },
+  plugins: {
+    // The app hides the splash itself once its start-up has reached Home (or the offline alert).
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: BRAND_COLOUR,
+      showSpinner: false,
+      androidScaleType: 'CENTER_CROP',
+    },
+    // "LIGHT" is dark text for a light bar, the style the app sets again at start-up.
+    StatusBar: { style: 'LIGHT', backgroundColor: LIGHT_BAR, overlaysWebView: false },
+    PushNotifications: { presentationOptions: [...IOS_PRESENTATION_OPTIONS] },
+  },
+};
+
+export default config;

@@ -1,0 +1,172 @@
+import type { NativeValues } from './native-values';
+import { editFiles, escapeXml, readText, replaceExisting, unescapeXml } from './text-files';
+
+export const ANDROID_FILES = {
+  gradle: 'android/app/build.gradle',
+  manifest: 'android/app/src/main/AndroidManifest.xml',
+  strings: 'android/app/src/main/res/values/strings.xml',
+  buildSettings: 'android/app/src/main/res/values/build_settings.xml',
+  pluginSettings: 'android/capacitor.settings.gradle',
+  googleServices: 'android/app/google-services.json',
+  bundledConfig: 'android/app/src/main/assets/capacitor.config.json',
+} as const;
+
+/** What the Android project says, read back from its files; undefined where a value is missing. */
+export interface AndroidFacts {
+  applicationId?: string;
+  namespace?: string;
+  versionName?: string;
+  versionCode?: number;
+  mainActivityPackage?: string;
+  /** strings.xml and build_settings.xml together, by resource name. */
+  strings: Record<string, string>;
+  /** The manifest's meta-data, name to value. */
+  metaData: Record<string, string>;
+  internetPermission: boolean;
+  queriedPackages: string[];
+  queriesLauncherApps: boolean;
+  /** The scheme through which a Facebook login in a browser tab returns. */
+  facebookReturnScheme?: string;
+  /** The application's usesCleartextTraffic attribute, and the value each build type gives it. */
+  cleartextAttribute?: string;
+  cleartextByBuildType: Record<string, string>;
+  /** The npm packages that capacitor.settings.gradle brings in. */
+  pluginPackages: string[];
+  /** google-services.json's project number, when the file is there. */
+  googleServicesSenderId?: string;
+}
+
+function allMatches(text: string, pattern: RegExp): RegExpExecArray[] {
+  return [...text.matchAll(pattern)];
+}
+
+function buildTypeBlocks(gradle: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [, type, body] of allMatches(gradle, /^\s*(debug|release)\s*\{([^}]*)\}/gm)) {
+    const value = /usesCleartextTraffic:\s*"([^"]*)"/.exec(body)?.[1];
+    if (value !== undefined) values[type] = value;
+  }
+  return values;
+}
+
+export function readAndroid(root: string): AndroidFacts {
+  const gradle = readText(root, ANDROID_FILES.gradle);
+  const manifest = readText(root, ANDROID_FILES.manifest);
+  const strings: Record<string, string> = {};
+  for (const file of [ANDROID_FILES.strings, ANDROID_FILES.buildSettings]) {
+    for (const [, name, value] of allMatches(
+      readText(root, file),
+      /<string name="([^"]+)"[^>]*>([^<]*)<\/string>/g,
+    )) {
+      strings[name] = unescapeXml(value);
+    }
+  }
+  const metaData: Record<string, string> = {};
+  for (const [, name, value] of allMatches(
+    manifest,
+    /<meta-data\s+android:name="([^"]+)"\s+android:value="([^"]*)"/g,
+  )) {
+    metaData[name] = value;
+  }
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const applicationId = /^\s*applicationId\s+"([^"]+)"/m.exec(gradle)?.[1];
+  const mainActivity = applicationId
+    ? readText(root, `android/app/src/main/java/${applicationId.replaceAll('.', '/')}/MainActivity.java`)
+    : '';
+  const versionCode = /^\s*versionCode\s+(\d+)/m.exec(gradle)?.[1];
+  const googleServices = readText(root, ANDROID_FILES.googleServices);
+  return {
+    applicationId,
+    namespace: /^\s*namespace\s*=\s*"([^"]+)"/m.exec(gradle)?.[1],
+    versionName: /^\s*versionName\s+"([^"]+)"/m.exec(gradle)?.[1],
+    versionCode: versionCode === undefined ? undefined : Number(versionCode),
+    mainActivityPackage: /^package\s+([\w.]+);/m.exec(mainActivity)?.[1],
+    strings,
+    metaData,
+    internetPermission: manifest.includes('<uses-permission android:name="android.permission.INTERNET" />'),
+    queriedPackages: allMatches(queries, /<package android:name="([^"]+)"/g).map((match) => match[1]),
+    queriesLauncherApps:
+      queries.includes('android.intent.action.MAIN') && queries.includes('android.intent.category.LAUNCHER'),
+    facebookReturnScheme: /com\.facebook\.CustomTabActivity"[\s\S]*?<data android:scheme="([^"]+)"/.exec(
+      manifest,
+    )?.[1],
+    cleartextAttribute: /android:usesCleartextTraffic="([^"]*)"/.exec(manifest)?.[1],
+    cleartextByBuildType: buildTypeBlocks(gradle),
+    pluginPackages: allMatches(
+      readText(root, ANDROID_FILES.pluginSettings),
+      /projectDir = new File\('\.\.\/node_modules\/(.+)\/android'\)/g,
+    ).map((match) => match[1]),
+    googleServicesSenderId: googleServices
+      ? String(JSON.parse(googleServices)?.project_info?.project_number ?? '')
+      : undefined,
+  };
+}
+
+/** The resource file of the operator's ids, written whole. */
+export function buildSettingsXml(values: NativeValues): string {
+  const strings: [string, string][] = [
+    ['admob_app_id', values.admobAndroidAppId],
+    ['facebook_app_id', values.facebookAppId],
+    ['facebook_client_token', values.facebookClientToken],
+    ['fb_login_protocol_scheme', `fb${values.facebookAppId}`],
+  ];
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    "<!-- Written on every cap sync from the app's settings (scripts/native); edit those instead. -->",
+    '<resources>',
+    ...strings.map(
+      ([name, value]) => `    <string name="${name}" translatable="false">${escapeXml(value)}</string>`,
+    ),
+    '</resources>',
+    '',
+  ].join('\n');
+}
+
+function queriesBlock(values: NativeValues): string {
+  const packages = values.androidQueriedPackages.map((name) => `        <package android:name="${name}" />`);
+  return [
+    '<queries>',
+    ...packages,
+    '        <intent>',
+    '            <action android:name="android.intent.action.MAIN" />',
+    '            <category android:name="android.intent.category.LAUNCHER" />',
+    '        </intent>',
+    '    </queries>',
+  ].join('\n');
+}
+
+function stringPattern(name: string): RegExp {
+  return new RegExp(`(<string name="${name}"[^>]*>)[^<]*(</string>)`);
+}
+
+/** A value put into a replacement text as it stands. */
+function literal(value: string): string {
+  return value.replaceAll('$', '$$$$');
+}
+
+/** Writes the values into the Android project; returns the files it changed. */
+export function writeAndroid(root: string, values: NativeValues): string[] {
+  const names: [string, string][] = [
+    ['app_name', values.appName],
+    ['title_activity_main', values.appName],
+    ['package_name', values.appId],
+    ['custom_url_scheme', values.appId],
+  ];
+  return editFiles(root, {
+    [ANDROID_FILES.buildSettings]: () => buildSettingsXml(values),
+    [ANDROID_FILES.manifest]: (text) =>
+      replaceExisting(text, [[/<queries>[\s\S]*?<\/queries>/, literal(queriesBlock(values))]]),
+    [ANDROID_FILES.strings]: (text) =>
+      replaceExisting(
+        text,
+        names.map(([name, value]) => [stringPattern(name), `$1${literal(escapeXml(value))}$2`] as const),
+      ),
+    [ANDROID_FILES.gradle]: (text) =>
+      replaceExisting(text, [
+        [/^(\s*namespace\s*=\s*)"[^"]*"/m, `$1"${values.appId}"`],
+        [/^(\s*applicationId\s+)"[^"]*"/m, `$1"${values.appId}"`],
+        [/^(\s*versionCode\s+)\d+/m, `$1${values.buildNumber}`],
+        [/^(\s*versionName\s+)"[^"]*"/m, `$1"${values.version}"`],
+      ]),
+  });
+}

@@ -1,0 +1,266 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { isDeepStrictEqual } from 'node:util';
+import { join } from 'node:path';
+import type { CapacitorConfig } from '@capacitor/cli';
+import type { Settings } from '../../src/app/settings/settings-type';
+import { OPERATOR_VALUE, unsetSettings } from '../../src/app/settings/settings-type';
+import { IOS_PRESENTATION_OPTIONS } from '../../src/providers/grid-provider/push-presentation';
+import { ANDROID_FILES, readAndroid } from './android-project';
+import { IOS_FILES, readIos } from './ios-project';
+import { type NativeValues, nativeValues, packageJson } from './native-values';
+
+/** Ad ids of Google's own test publisher: they show test ads and earn nothing. */
+const ADMOB_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+const CAPACITOR_CORE = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
+
+export interface CheckOptions {
+  /** A store build: every operator value must be set, and to a real one. */
+  release: boolean;
+}
+
+/** Collects the disagreements, each one line naming the file and what it holds. */
+class Findings {
+  readonly lines: string[] = [];
+
+  equal(where: string, what: string, actual: unknown, expected: unknown): void {
+    if (isDeepStrictEqual(actual, expected)) return;
+    const shown = actual === undefined ? 'missing' : `${JSON.stringify(actual)}`;
+    this.lines.push(`${where}: ${what} is ${shown}, expected ${JSON.stringify(expected)}`);
+  }
+
+  require(where: string, condition: boolean, what: string): void {
+    if (!condition) this.lines.push(`${where}: ${what}`);
+  }
+}
+
+function sorted(values: readonly string[]): string[] {
+  return [...values].sort();
+}
+
+/** The npm dependencies that are Capacitor plugins, by the rule the Capacitor CLI itself uses. */
+function capacitorPlugins(root: string): string[] {
+  const { dependencies } = packageJson(root);
+  return Object.keys(dependencies).filter((name) => {
+    const manifest = join(root, 'node_modules', name, 'package.json');
+    return existsSync(manifest) && JSON.parse(readFileSync(manifest, 'utf8')).capacitor !== undefined;
+  });
+}
+
+function checkPackages(root: string, findings: Findings): void {
+  const { dependencies, devDependencies } = packageJson(root);
+  const all = { ...dependencies, ...devDependencies };
+  const versions = CAPACITOR_CORE.map((name) => all[name]);
+  findings.require(
+    'package.json',
+    versions.every((version) => version !== undefined && version === versions[0] && /^\d/.test(version)),
+    `${CAPACITOR_CORE.join(', ')} must be pinned to one exact version (found ${versions.join(', ')})`,
+  );
+  const plugins = sorted(capacitorPlugins(root));
+  findings.equal(
+    ANDROID_FILES.pluginSettings,
+    'the plugins',
+    sorted(readAndroid(root).pluginPackages),
+    plugins,
+  );
+  const ios = readIos(root);
+  findings.equal(IOS_FILES.packageSwift, 'the plugins', sorted(ios.pluginPackages), plugins);
+  findings.equal(
+    IOS_FILES.packageSwift,
+    'the capacitor-swift-pm version',
+    ios.capacitorSwiftVersion,
+    all['@capacitor/ios'],
+  );
+}
+
+function checkCapacitorConfig(
+  root: string,
+  config: CapacitorConfig,
+  values: NativeValues,
+  findings: Findings,
+): void {
+  const where = 'capacitor.config.ts';
+  findings.equal(where, 'appId', config.appId, values.appId);
+  findings.equal(where, 'appName', config.appName, values.appName);
+  const angular = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
+  const outputPath = Object.values<{ architect: { build: { options: { outputPath: { base: string } } } } }>(
+    angular.projects,
+  )[0].architect.build.options.outputPath;
+  findings.equal(where, 'webDir', config.webDir, outputPath.base);
+  findings.equal(
+    where,
+    'SplashScreen.launchAutoHide',
+    config.plugins?.['SplashScreen']?.['launchAutoHide'],
+    false,
+  );
+  findings.equal(where, 'ios.scrollEnabled', config.ios?.scrollEnabled, false);
+  findings.equal(where, 'StatusBar.style', config.plugins?.['StatusBar']?.['style'], 'LIGHT');
+  findings.equal(
+    where,
+    'PushNotifications.presentationOptions',
+    config.plugins?.['PushNotifications']?.['presentationOptions'],
+    IOS_PRESENTATION_OPTIONS,
+  );
+  // The copies made by cap sync, ignored by git: present only after a sync, and stale until the next.
+  for (const copy of [ANDROID_FILES.bundledConfig, IOS_FILES.bundledConfig]) {
+    const path = join(root, copy);
+    if (!existsSync(path)) continue;
+    // iOS adds the plugins' class names to its copy.
+    const { packageClassList: _classes, ...bundled } = JSON.parse(readFileSync(path, 'utf8'));
+    findings.require(
+      copy,
+      isDeepStrictEqual(bundled, JSON.parse(JSON.stringify(config))),
+      'differs from capacitor.config.ts: run cap sync',
+    );
+  }
+}
+
+function checkAndroid(root: string, values: NativeValues, findings: Findings): void {
+  const android = readAndroid(root);
+  findings.equal(ANDROID_FILES.gradle, 'applicationId', android.applicationId, values.appId);
+  findings.equal(ANDROID_FILES.gradle, 'namespace', android.namespace, values.appId);
+  findings.equal(ANDROID_FILES.gradle, 'versionName', android.versionName, values.version);
+  findings.equal(ANDROID_FILES.gradle, 'versionCode', android.versionCode, values.buildNumber);
+  findings.equal('MainActivity.java', 'package', android.mainActivityPackage, values.appId);
+  findings.equal(ANDROID_FILES.strings, 'app_name', android.strings['app_name'], values.appName);
+  const ids: [string, string][] = [
+    ['admob_app_id', values.admobAndroidAppId],
+    ['facebook_app_id', values.facebookAppId],
+    ['facebook_client_token', values.facebookClientToken],
+    ['fb_login_protocol_scheme', `fb${values.facebookAppId}`],
+  ];
+  for (const [name, expected] of ids) {
+    findings.equal(ANDROID_FILES.buildSettings, name, android.strings[name], expected);
+  }
+  const metaData: [string, string][] = [
+    ['com.google.android.gms.ads.APPLICATION_ID', '@string/admob_app_id'],
+    ['com.facebook.sdk.ApplicationId', '@string/facebook_app_id'],
+    ['com.facebook.sdk.ClientToken', '@string/facebook_client_token'],
+  ];
+  for (const [name, expected] of metaData) {
+    findings.equal(ANDROID_FILES.manifest, `meta-data ${name}`, android.metaData[name], expected);
+  }
+  findings.equal(
+    ANDROID_FILES.manifest,
+    'the Facebook login return scheme',
+    android.facebookReturnScheme,
+    '@string/fb_login_protocol_scheme',
+  );
+  findings.require(ANDROID_FILES.manifest, android.internetPermission, 'the INTERNET permission is missing');
+  findings.equal(
+    ANDROID_FILES.manifest,
+    'the queried packages',
+    sorted(android.queriedPackages),
+    sorted(values.androidQueriedPackages),
+  );
+  findings.require(ANDROID_FILES.manifest, android.queriesLauncherApps, 'the launcher-app query is missing');
+  findings.equal(
+    ANDROID_FILES.manifest,
+    'usesCleartextTraffic',
+    android.cleartextAttribute,
+    '${usesCleartextTraffic}',
+  );
+  findings.equal(
+    ANDROID_FILES.gradle,
+    'usesCleartextTraffic of release builds',
+    android.cleartextByBuildType['release'],
+    'false',
+  );
+  if (android.googleServicesSenderId !== undefined) {
+    findings.equal(
+      ANDROID_FILES.googleServices,
+      'project_number',
+      android.googleServicesSenderId,
+      values.pushSenderId,
+    );
+  }
+}
+
+function checkIos(root: string, values: NativeValues, findings: Findings): void {
+  const ios = readIos(root);
+  const every = (list: string[], expected: string) =>
+    list.length > 0 && list.every((v) => v === expected) ? expected : list;
+  findings.equal(
+    IOS_FILES.project,
+    'PRODUCT_BUNDLE_IDENTIFIER',
+    every(ios.bundleIds, values.appId),
+    values.appId,
+  );
+  findings.equal(
+    IOS_FILES.project,
+    'MARKETING_VERSION',
+    every(ios.marketingVersions, values.version),
+    values.version,
+  );
+  const build = String(values.buildNumber);
+  findings.equal(IOS_FILES.project, 'CURRENT_PROJECT_VERSION', every(ios.buildNumbers, build), build);
+  const info: [string, string][] = [
+    ['CFBundleDisplayName', values.appName],
+    ['GADApplicationIdentifier', values.admobIosAppId],
+    ['FacebookAppID', values.facebookAppId],
+    ['FacebookClientToken', values.facebookClientToken],
+  ];
+  for (const [key, expected] of info) {
+    findings.equal(IOS_FILES.infoPlist, key, ios.info[key], expected);
+  }
+  findings.require(
+    IOS_FILES.infoPlist,
+    ios.urlSchemes.includes(`fb${values.facebookAppId}`),
+    `the URL scheme fb${values.facebookAppId} is missing`,
+  );
+  for (const scheme of values.iosQueriedSchemes) {
+    findings.require(
+      IOS_FILES.infoPlist,
+      ios.queriedSchemes.includes(scheme),
+      `LSApplicationQueriesSchemes lacks "${scheme}"`,
+    );
+  }
+  findings.require(IOS_FILES.project, ios.pushEntitled, 'a build configuration lacks the push entitlement');
+  findings.require(
+    IOS_FILES.infoPlist,
+    !ios.allowsArbitraryLoads,
+    'NSAllowsArbitraryLoads lets plain http through',
+  );
+}
+
+function checkRelease(root: string, settings: Settings, values: NativeValues, findings: Findings): void {
+  const where = 'release';
+  const ids: [string, string][] = [
+    ['admob.androidAppId', values.admobAndroidAppId],
+    ['admob.iosAppId', values.admobIosAppId],
+    ['facebookAppId', values.facebookAppId],
+    ['facebookClientToken', values.facebookClientToken],
+    ['pushSenderId', values.pushSenderId],
+  ];
+  for (const [name, value] of ids) {
+    findings.require(where, value !== '' && value !== OPERATOR_VALUE, `the operator's ${name} is not set`);
+  }
+  const unset = unsetSettings(settings).filter((name) => !ids.some(([id]) => id === name));
+  findings.require(where, unset.length === 0, `the app would refuse to start: ${unset.join(', ')} not set`);
+  findings.require(where, !settings.admob.testing, 'admob.testing is on');
+  for (const [name, value] of ids.slice(0, 2)) {
+    findings.require(where, !value.startsWith(ADMOB_TEST_PUBLISHER), `${name} is one of Google's test ids`);
+  }
+  findings.require(
+    where,
+    existsSync(join(root, ANDROID_FILES.googleServices)),
+    `${ANDROID_FILES.googleServices} is missing: Android push cannot register without it`,
+  );
+}
+
+/** Every way in which the web build's settings, the Capacitor config and the phone projects disagree. */
+export function inconsistencies(
+  root: string,
+  config: CapacitorConfig,
+  settings: Settings,
+  options: CheckOptions,
+): string[] {
+  const findings = new Findings();
+  const values = nativeValues(root, settings);
+  checkPackages(root, findings);
+  checkCapacitorConfig(root, config, values, findings);
+  checkAndroid(root, values, findings);
+  checkIos(root, values, findings);
+  if (options.release) checkRelease(root, settings, values, findings);
+  return findings.lines;
+}

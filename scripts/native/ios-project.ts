@@ -1,0 +1,123 @@
+import plist, { type PlistObject, type PlistValue } from 'plist';
+import type { NativeValues } from './native-values';
+import { editFiles, readText, replaceExisting } from './text-files';
+
+export const IOS_FILES = {
+  infoPlist: 'ios/App/App/Info.plist',
+  project: 'ios/App/App.xcodeproj/project.pbxproj',
+  packageSwift: 'ios/App/CapApp-SPM/Package.swift',
+  bundledConfig: 'ios/App/App/capacitor.config.json',
+} as const;
+
+/** The Facebook SDK asks about its own app through these before it switches to it for a login. */
+const FACEBOOK_SDK_SCHEMES = ['fbapi', 'fb-messenger-share-api'];
+
+/** Google's network id, so that AdMob can attribute installs from its ads. */
+const ADMOB_AD_NETWORK = 'cstr6suwn9.skadnetwork';
+
+const FACEBOOK_URL_TYPE = 'facebook-login';
+
+/** What the iOS project says, read back from its files; undefined where a value is missing. */
+export interface IosFacts {
+  /** Info.plist's string entries by key. */
+  info: Record<string, string>;
+  urlSchemes: string[];
+  queriedSchemes: string[];
+  allowsArbitraryLoads: boolean;
+  /** Every value the project file gives each build setting, one per build configuration. */
+  bundleIds: string[];
+  marketingVersions: string[];
+  buildNumbers: string[];
+  /** Whether every build configuration signs with entitlements that allow push notifications. */
+  pushEntitled: boolean;
+  pluginPackages: string[];
+  capacitorSwiftVersion?: string;
+}
+
+function readInfo(root: string): PlistObject {
+  const text = readText(root, IOS_FILES.infoPlist);
+  return text ? (plist.parse(text) as PlistObject) : {};
+}
+
+function asArray(value: PlistValue | undefined): readonly PlistValue[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function asObject(value: PlistValue | undefined): PlistObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as PlistObject) : {};
+}
+
+function buildSetting(project: string, name: string): string[] {
+  return [...project.matchAll(new RegExp(`^\\s*${name} = "?([^";]*)"?;`, 'gm'))].map((match) => match[1]);
+}
+
+function pushEntitled(root: string, project: string): boolean {
+  const files = buildSetting(project, 'CODE_SIGN_ENTITLEMENTS');
+  return (
+    files.length === buildSetting(project, 'INFOPLIST_FILE').length &&
+    files.every((file) => readText(root, `ios/App/${file}`).includes('<key>aps-environment</key>'))
+  );
+}
+
+export function readIos(root: string): IosFacts {
+  const info = readInfo(root);
+  const project = readText(root, IOS_FILES.project);
+  const packageSwift = readText(root, IOS_FILES.packageSwift);
+  const strings = Object.fromEntries(
+    Object.entries(info).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+  return {
+    info: strings,
+    urlSchemes: asArray(info['CFBundleURLTypes']).flatMap((type) =>
+      asArray(asObject(type)['CFBundleURLSchemes']).map(String),
+    ),
+    queriedSchemes: asArray(info['LSApplicationQueriesSchemes']).map(String),
+    allowsArbitraryLoads: asObject(info['NSAppTransportSecurity'])['NSAllowsArbitraryLoads'] === true,
+    bundleIds: buildSetting(project, 'PRODUCT_BUNDLE_IDENTIFIER'),
+    marketingVersions: buildSetting(project, 'MARKETING_VERSION'),
+    buildNumbers: buildSetting(project, 'CURRENT_PROJECT_VERSION'),
+    pushEntitled: pushEntitled(root, project),
+    pluginPackages: [
+      ...packageSwift.matchAll(
+        /\.package\(name: "[^"]+", path: "\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"\)/g,
+      ),
+    ].map((match) => match[1]),
+    capacitorSwiftVersion: /capacitor-swift-pm\.git", exact: "([^"]+)"/.exec(packageSwift)?.[1],
+  };
+}
+
+/** Info.plist with the values put in; entries the app does not own are kept as they are. */
+export function infoWithValues(info: PlistObject, values: NativeValues): PlistObject {
+  const otherUrlTypes = asArray(info['CFBundleURLTypes']).filter(
+    (type) => asObject(type)['CFBundleURLName'] !== FACEBOOK_URL_TYPE,
+  );
+  return {
+    ...info,
+    CFBundleDisplayName: values.appName,
+    GADApplicationIdentifier: values.admobIosAppId,
+    SKAdNetworkItems: [{ SKAdNetworkIdentifier: ADMOB_AD_NETWORK }],
+    FacebookAppID: values.facebookAppId,
+    FacebookClientToken: values.facebookClientToken,
+    FacebookDisplayName: values.appName,
+    CFBundleURLTypes: [
+      ...otherUrlTypes,
+      { CFBundleURLName: FACEBOOK_URL_TYPE, CFBundleURLSchemes: [`fb${values.facebookAppId}`] },
+    ],
+    LSApplicationQueriesSchemes: [...values.iosQueriedSchemes, ...FACEBOOK_SDK_SCHEMES],
+  };
+}
+
+/** Writes the values into the iOS project; returns the files it changed. */
+export function writeIos(root: string, values: NativeValues): string[] {
+  return editFiles(root, {
+    [IOS_FILES.infoPlist]: (text) =>
+      `${plist.build(infoWithValues(text ? (plist.parse(text) as PlistObject) : {}, values), { indent: '\t' })}\n`,
+    // Every build configuration of the project carries its own copy of these.
+    [IOS_FILES.project]: (text) =>
+      replaceExisting(text, [
+        [/^(\s*PRODUCT_BUNDLE_IDENTIFIER = )[^;]*;/gm, `$1${values.appId};`],
+        [/^(\s*MARKETING_VERSION = )[^;]*;/gm, `$1${values.version};`],
+        [/^(\s*CURRENT_PROJECT_VERSION = )[^;]*;/gm, `$1${values.buildNumber};`],
+      ]),
+  });
+}
