@@ -25,7 +25,7 @@ class Findings {
 
   equal(where: string, what: string, actual: unknown, expected: unknown): void {
     if (isDeepStrictEqual(actual, expected)) return;
-    const shown = actual === undefined ? 'missing' : `${JSON.stringify(actual)}`;
+    const shown = actual === undefined ? 'missing' : JSON.stringify(actual);
     this.lines.push(`${where}: ${what} is ${shown}, expected ${JSON.stringify(expected)}`);
   }
 
