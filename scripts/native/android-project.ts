@@ -5,6 +5,7 @@ export const ANDROID_FILES = {
   gradle: 'android/app/build.gradle',
   manifest: 'android/app/src/main/AndroidManifest.xml',
   strings: 'android/app/src/main/res/values/strings.xml',
+  styles: 'android/app/src/main/res/values/styles.xml',
   buildSettings: 'android/app/src/main/res/values/build_settings.xml',
   pluginSettings: 'android/capacitor.settings.gradle',
   googleServices: 'android/app/google-services.json',
@@ -20,6 +21,10 @@ export interface AndroidFacts {
   mainActivityPackage?: string;
   /** strings.xml and build_settings.xml together, by resource name. */
   strings: Record<string, string>;
+  /** build_settings.xml's colours by name. */
+  colours: Record<string, string>;
+  /** What the launch theme draws behind the launch screen's icon. */
+  launchBackground?: string;
   /** The manifest's meta-data, name to value. */
   metaData: Record<string, string>;
   internetPermission: boolean;
@@ -30,6 +35,8 @@ export interface AndroidFacts {
   /** The application's usesCleartextTraffic attribute, and the value each build type gives it. */
   cleartextAttribute?: string;
   cleartextByBuildType: Record<string, string>;
+  /** The placeholder that makes build.gradle refuse a release build while build_settings.xml holds it. */
+  releaseRefusedWith?: string;
   /** The npm packages that capacitor.settings.gradle brings in. */
   pluginPackages: string[];
   /** google-services.json's project number, when the file is there. */
@@ -61,6 +68,11 @@ export function readAndroid(root: string): AndroidFacts {
       strings[name] = unescapeXml(value);
     }
   }
+  const colours = Object.fromEntries(
+    allMatches(readText(root, ANDROID_FILES.buildSettings), /<color name="([^"]+)">([^<]*)<\/color>/g).map(
+      ([, name, value]) => [name, unescapeXml(value)],
+    ),
+  );
   const metaData: Record<string, string> = {};
   for (const [, name, value] of allMatches(
     manifest,
@@ -82,6 +94,11 @@ export function readAndroid(root: string): AndroidFacts {
     versionCode: versionCode === undefined ? undefined : Number(versionCode),
     mainActivityPackage: /^package\s+([\w.]+);/m.exec(mainActivity)?.[1],
     strings,
+    colours,
+    launchBackground:
+      /<style name="AppTheme\.NoActionBarLaunch"[^>]*>[\s\S]*?<item name="windowSplashScreenBackground">([^<]*)<\/item>/.exec(
+        readText(root, ANDROID_FILES.styles),
+      )?.[1],
     metaData,
     internetPermission: manifest.includes('<uses-permission android:name="android.permission.INTERNET" />'),
     queriedPackages: allMatches(queries, /<package android:name="([^"]+)"/g).map((match) => match[1]),
@@ -92,6 +109,9 @@ export function readAndroid(root: string): AndroidFacts {
     )?.[1],
     cleartextAttribute: /android:usesCleartextTraffic="([^"]*)"/.exec(manifest)?.[1],
     cleartextByBuildType: buildTypeBlocks(gradle),
+    releaseRefusedWith: /settings\.text\.contains\('([^']+)'\)\) \{\s*throw new GradleException/.exec(
+      gradle,
+    )?.[1],
     pluginPackages: allMatches(
       readText(root, ANDROID_FILES.pluginSettings),
       /projectDir = new File\('\.\.\/node_modules\/(.+)\/android'\)/g,
@@ -112,11 +132,12 @@ export function buildSettingsXml(values: NativeValues): string {
   ];
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
-    "<!-- Written on every cap sync from the app's settings (scripts/native); edit those instead. -->",
+    "<!-- Written on every cap sync from the app's settings and capacitor.config.ts (scripts/native); edit those instead. -->",
     '<resources>',
     ...strings.map(
       ([name, value]) => `    <string name="${name}" translatable="false">${escapeXml(value)}</string>`,
     ),
+    `    <color name="splash_background">${escapeXml(values.splashColour)}</color>`,
     '</resources>',
     '',
   ].join('\n');

@@ -64,8 +64,8 @@ function settingsFrom(values: object): Settings {
 /** The project after a sync with the operator's values, and with their google-services.json. */
 function operatorProject(operatorFile: object = OPERATOR_FILE): Settings {
   const settings = settingsFrom(operatorFile);
-  writeAndroid(root, nativeValues(root, settings));
-  writeIos(root, nativeValues(root, settings));
+  writeAndroid(root, nativeValues(root, settings, config));
+  writeIos(root, nativeValues(root, settings, config));
   writeFileSync(
     join(root, ANDROID_FILES.googleServices),
     JSON.stringify({ project_info: { project_number: OPERATOR_FILE.pushSenderId } }),
@@ -182,6 +182,12 @@ describe('one thing missing or out of step', () => {
       problems: [`${IOS_FILES.project}: PRODUCT_BUNDLE_IDENTIFIER is ["com.example","com.velmora.app"]`],
     },
     {
+      name: 'the refusal of Android release builds with placeholders',
+      change: () =>
+        edit(ANDROID_FILES.gradle, (text) => text.replace(/gradle\.taskGraph\.whenReady[\s\S]*$/, '')),
+      problems: [`${ANDROID_FILES.gradle}: the placeholder that refuses a release build is missing`],
+    },
+    {
       name: 'the push entitlement in one iOS configuration',
       change: () =>
         edit(IOS_FILES.project, (text) =>
@@ -207,6 +213,14 @@ describe('one thing missing or out of step', () => {
       'capacitor.config.ts: SplashScreen.launchAutoHide is true, expected false',
     ]);
   });
+
+  it('is found when the splash colour changed and the projects were not synchronised', () => {
+    const splash = { ...config.plugins?.['SplashScreen'], backgroundColor: '#123456' };
+    const changed = { ...config, plugins: { ...config.plugins, SplashScreen: splash } };
+    expect(inconsistencies(root, changed, phoneSettings({}), { release: false })).toEqual([
+      `${ANDROID_FILES.buildSettings}: splash_background is "#006080", expected "#123456"`,
+    ]);
+  });
 });
 
 describe('the operator values', () => {
@@ -217,8 +231,8 @@ describe('the operator values', () => {
 
   it('are written once: a second sync changes nothing', () => {
     const settings = operatorProject();
-    expect(writeAndroid(root, nativeValues(root, settings))).toEqual([]);
-    expect(writeIos(root, nativeValues(root, settings))).toEqual([]);
+    expect(writeAndroid(root, nativeValues(root, settings, config))).toEqual([]);
+    expect(writeIos(root, nativeValues(root, settings, config))).toEqual([]);
   });
 
   it('must be the ones the projects were synchronised with', () => {

@@ -25,7 +25,7 @@ class Findings {
 
   equal(where: string, what: string, actual: unknown, expected: unknown): void {
     if (isDeepStrictEqual(actual, expected)) return;
-    const shown = actual === undefined ? 'missing' : `${JSON.stringify(actual)}`;
+    const shown = actual === undefined ? 'missing' : JSON.stringify(actual);
     this.lines.push(`${where}: ${what} is ${shown}, expected ${JSON.stringify(expected)}`);
   }
 
@@ -132,6 +132,18 @@ function checkAndroid(root: string, values: NativeValues, findings: Findings): v
   for (const [name, expected] of ids) {
     findings.equal(ANDROID_FILES.buildSettings, name, android.strings[name], expected);
   }
+  findings.equal(
+    ANDROID_FILES.buildSettings,
+    'splash_background',
+    android.colours['splash_background'],
+    values.splashColour,
+  );
+  findings.equal(
+    ANDROID_FILES.styles,
+    'the launch screen background',
+    android.launchBackground,
+    '@color/splash_background',
+  );
   const metaData: [string, string][] = [
     ['com.google.android.gms.ads.APPLICATION_ID', '@string/admob_app_id'],
     ['com.facebook.sdk.ApplicationId', '@string/facebook_app_id'],
@@ -165,6 +177,12 @@ function checkAndroid(root: string, values: NativeValues, findings: Findings): v
     'usesCleartextTraffic of release builds',
     android.cleartextByBuildType['release'],
     'false',
+  );
+  findings.equal(
+    ANDROID_FILES.gradle,
+    'the placeholder that refuses a release build',
+    android.releaseRefusedWith,
+    OPERATOR_VALUE,
   );
   if (android.googleServicesSenderId !== undefined) {
     findings.equal(
@@ -256,7 +274,7 @@ export function inconsistencies(
   options: CheckOptions,
 ): string[] {
   const findings = new Findings();
-  const values = nativeValues(root, settings);
+  const values = nativeValues(root, settings, config);
   checkPackages(root, findings);
   checkCapacitorConfig(root, config, values, findings);
   checkAndroid(root, values, findings);

@@ -8,3 +8,10 @@ export async function loadCapacitorConfig(root: string): Promise<CapacitorConfig
   };
   return module.default;
 }
+
+/** The splash screen's background colour, which the pictures and Android's launch screen share. */
+export function splashColourOf(config: CapacitorConfig): string {
+  const colour = config.plugins?.['SplashScreen']?.['backgroundColor'];
+  if (typeof colour !== 'string') throw new Error('capacitor.config.ts sets no SplashScreen.backgroundColor');
+  return colour;
+}

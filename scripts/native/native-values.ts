@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { CapacitorConfig } from '@capacitor/cli';
 import { APP_IDENTITY } from '../../src/app/app-identity';
 import { withBuildOverrides } from '../../src/app/settings/build-overrides';
 import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/app/settings/settings.production';
 import type { Settings } from '../../src/app/settings/settings-type';
 import { COMMUNITY_APPS } from '../../src/providers/community-apps';
 import { settingsOverrides } from '../settings-overrides.mjs';
+import { splashColourOf } from './load-config';
 
 /** What the phone projects must carry, all of it derived from the app's own files. */
 export interface NativeValues {
@@ -25,6 +27,8 @@ export interface NativeValues {
   androidQueriedPackages: string[];
   /** Schemes the iOS installed check may ask about, without "://". */
   iosQueriedSchemes: string[];
+  /** Behind the icon of Android's own launch screen (Android 12 on), as behind the splash picture. */
+  splashColour: string;
 }
 
 /** The phone builds' settings: the production configuration with the operator's values over it. */
@@ -49,7 +53,7 @@ export function packageJson(root: string): {
   return JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 }
 
-export function nativeValues(root: string, settings: Settings): NativeValues {
+export function nativeValues(root: string, settings: Settings, config: CapacitorConfig): NativeValues {
   const { version } = packageJson(root);
   const apps = Object.values(COMMUNITY_APPS);
   return {
@@ -64,5 +68,6 @@ export function nativeValues(root: string, settings: Settings): NativeValues {
     pushSenderId: settings.pushSenderId,
     androidQueriedPackages: apps.map((app) => app.androidPackage),
     iosQueriedSchemes: apps.map((app) => app.iosScheme.replace(/:\/\/$/, '')),
+    splashColour: splashColourOf(config),
   };
 }

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ANDROID_FILES } from './android-project';
-import { loadCapacitorConfig } from './load-config';
+import { loadCapacitorConfig, splashColourOf } from './load-config';
 import { readText } from './text-files';
 
 const GENERATOR = '@capacitor/assets@4.0.0';
@@ -21,8 +21,7 @@ const ICON_MARK = 0.55;
 const SPLASH_MARK = 0.33;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const colour = (await loadCapacitorConfig(root)).plugins?.['SplashScreen']?.['backgroundColor'];
-if (typeof colour !== 'string') throw new Error('capacitor.config.ts sets no SplashScreen.backgroundColor');
+const colour = splashColourOf(await loadCapacitorConfig(root));
 
 const source = readText(root, SOURCE);
 const viewBox = /<svg[^>]*\sviewBox="([^"]+)"/.exec(source)?.[1];

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { SettingsOverridesError } from '../settings-overrides.mjs';
 import { writeAndroid } from './android-project';
 import { writeIos } from './ios-project';
+import { loadCapacitorConfig } from './load-config';
 import { nativeValues, phoneSettings } from './native-values';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -14,7 +15,7 @@ const platform = process.env['CAPACITOR_PLATFORM_NAME'] ?? 'android,ios';
 const platforms = (['android', 'ios'] as const).filter((name) => platform.split(',').includes(name));
 
 try {
-  const values = nativeValues(root, phoneSettings());
+  const values = nativeValues(root, phoneSettings(), await loadCapacitorConfig(root));
   for (const name of platforms) {
     const changed = writers[name](root, values);
     console.log(
