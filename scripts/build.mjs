@@ -7,6 +7,10 @@
 //   VELMORA_TICKER_URL      base address of the price ticker
 //   VELMORA_IP_ECHO_URL     the IP-address echo
 //   VELMORA_SETTINGS_FILE   a JSON file of any settings to replace (operator values)
+//
+// Angular's chunk optimizer is on (NG_BUILD_OPTIMIZE_CHUNKS=0 turns it off): without it the
+// start-up code is some forty small files, which cost the phone a round trip per handful and
+// compress worse than one.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -49,5 +53,8 @@ if (Object.keys(overrides).length > 0) {
   args.push('--define', `VELMORA_SETTINGS=${JSON.stringify(JSON.stringify(overrides))}`);
 }
 const ng = fileURLToPath(new URL('../node_modules/@angular/cli/bin/ng.js', import.meta.url));
-const result = spawnSync(process.execPath, [ng, 'build', ...args], { stdio: 'inherit' });
+const result = spawnSync(process.execPath, [ng, 'build', ...args], {
+  stdio: 'inherit',
+  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+});
 process.exit(result.status ?? 1);
