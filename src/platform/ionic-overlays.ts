@@ -1,6 +1,7 @@
 /**
- * Ionic's overlay elements, each defined the first time one is opened, so that their code is
- * fetched then instead of holding up the first screen.
+ * Ionic's overlay elements, defined once the first screen is up (or when one is opened before
+ * that, such as the alert of a launch offline), so that their code never holds up the first
+ * screen.
  */
 const LOADERS = {
   'ion-alert': () => import('@ionic/core/components/ion-alert.js'),
@@ -21,4 +22,9 @@ export function defineOverlay(tag: OverlayTag): Promise<void> {
     defined.set(tag, definition);
   }
   return definition;
+}
+
+/** Fetches the code of every overlay, to have it at hand when the user first needs one. */
+export function prepareOverlays(): void {
+  for (const tag of Object.keys(LOADERS) as OverlayTag[]) void defineOverlay(tag);
 }

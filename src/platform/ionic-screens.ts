@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
-import { defineOverlay } from './ionic-overlays';
+import { defineOverlay, prepareOverlays } from './ionic-overlays';
 import { ScreenDelegate } from './screen-delegate';
 import { resolveScreen } from './screen-ref';
 import {
@@ -49,6 +49,8 @@ export class IonicScreens extends Screens {
   async setRoot(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
     const component = await resolveScreen(screen);
     await this.navigate((nav) => nav.setRoot(component, params, { delegate: this.pages }));
+    // A screen is up: the overlays' code can come now, before the user can open one.
+    prepareOverlays();
   }
 
   async push(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
