@@ -49,8 +49,8 @@ export class IonicScreens extends Screens {
   async setRoot(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
     const component = await resolveScreen(screen);
     await this.navigate((nav) => nav.setRoot(component, params, { delegate: this.pages }));
-    // A screen is up: the overlays' code can come now, before the user can open one.
-    prepareOverlays();
+    // Once the screen is drawn, the overlays' code can come, before the user can open one.
+    requestAnimationFrame(() => setTimeout(prepareOverlays));
   }
 
   async push(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
