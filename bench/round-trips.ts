@@ -36,11 +36,15 @@ export interface HomeState {
 export interface RoundTripFigures {
   trips: number;
   before: HomeState;
+  /** Halfway through: what the first half grew is warming up if the second half grows nothing. */
+  halfway: HomeState;
   after: HomeState;
 }
 
 async function homeState(page: Page, cdp: CDPSession): Promise<HomeState> {
   await page.waitForTimeout(1500); // transitions end, replies under way land
+  // The browser's own log of requests grows with every trip, up to its limit: not the app's.
+  await page.evaluate(() => performance.clearResourceTimings());
   const heapBytes = await heapAfterGc(cdp);
   const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
   const liveTimers = await page.evaluate(() =>
@@ -58,12 +62,14 @@ export async function roundTrips(browser: Browser, server: RunningServer): Promi
     await tripToSelection(page);
     await tripToMyGrids(page);
     const before = await homeState(page, cdp);
+    let halfway = before;
     for (let trip = 1; trip <= TRIPS; trip++) {
       await tripToSelection(page);
       await tripToMyGrids(page);
       if (trip % 25 === 0) console.log(`round trips: ${trip}/${TRIPS}`);
+      if (trip === TRIPS >> 1) halfway = await homeState(page, cdp);
     }
-    return { trips: TRIPS, before, after: await homeState(page, cdp) };
+    return { trips: TRIPS, before, halfway, after: await homeState(page, cdp) };
   } finally {
     await context.close();
   }

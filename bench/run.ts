@@ -17,8 +17,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { idleOnHome, type IdleFigures } from './idle';
 import { myGrids, type MyGridsFigures } from './my-grids';
-import { roundTrips, type RoundTripFigures } from './round-trips';
-import { startUp, type StartUpFigures } from './start-up';
+import { roundTrips, type HomeState, type RoundTripFigures } from './round-trips';
+import { CHAIN_REQUESTS, startUp, type StartUpFigures } from './start-up';
 import { screensAtStartUp } from './start-up-bundle';
 import { serve } from './support/backend';
 import { buildFolder, buildInto, ROOT } from './support/builds';
@@ -76,8 +76,13 @@ function reportStartUp(figures: StartUpFigures[], screens: string[]): void {
     row(`blank Ionic page, ${at} (ms)`, f.blank, '', true);
     row(`Home / blank, ${at}`, f.ratio, '', true);
     row(`one backend round trip, ${at} (ms)`, f.roundTripMs, '', true);
-    row(`requests on the critical path, ${at}`, f.criticalPath, '', true);
-    row(`backend requests before Home, ${at}`, f.apiRequests, '8', f.apiRequests === 8);
+    row(`requests on the critical path, ${at} (blank ${f.blankCriticalPath})`, f.criticalPath, '', true);
+    row(
+      `backend requests of the start-up chain, ${at}`,
+      f.apiRequests,
+      String(CHAIN_REQUESTS),
+      f.apiRequests === CHAIN_REQUESTS,
+    );
   }
   const js = Math.max(...figures.map((f) => f.jsBytes));
   row('JavaScript before Home (gzip)', kB(js), `≤ ${kB(START_UP_JS_BUDGET)}`, js <= START_UP_JS_BUDGET);
@@ -125,26 +130,25 @@ function reportIdle(f: IdleFigures): void {
 }
 
 function reportRoundTrips(f: RoundTripFigures): void {
-  const { before, after } = f;
+  const { before, halfway, after } = f;
   const label = `${f.trips}+${f.trips} round trips:`;
+  const counts = (name: string, of: (state: HomeState) => number) =>
+    row(
+      `${label} ${name}, start → half → end`,
+      `${of(before)} → ${of(halfway)} → ${of(after)}`,
+      'no growth',
+      of(after) <= of(before),
+    );
+  counts('live timers', (state) => state.liveTimers);
+  counts('event listeners', (state) => state.listeners);
+  counts('DOM nodes', (state) => state.nodes);
+  // The heap settles over the first trips (compiled code, caches filled once): the second half
+  // must add nothing beyond the collector's noise.
   row(
-    `${label} live timers`,
-    `${before.liveTimers} → ${after.liveTimers}`,
-    'no growth',
-    after.liveTimers <= before.liveTimers,
-  );
-  row(
-    `${label} event listeners`,
-    `${before.listeners} → ${after.listeners}`,
-    'no growth',
-    after.listeners <= before.listeners,
-  );
-  row(`${label} DOM nodes`, `${before.nodes} → ${after.nodes}`, 'no growth', after.nodes <= before.nodes);
-  row(
-    `${label} JS heap`,
-    `${MB(before.heapBytes)} → ${MB(after.heapBytes)}`,
-    `≤ ${MB(before.heapBytes * HEAP_NOISE)}`,
-    after.heapBytes <= before.heapBytes * HEAP_NOISE,
+    `${label} JS heap, start → half → end`,
+    `${MB(before.heapBytes)} → ${MB(halfway.heapBytes)} → ${MB(after.heapBytes)}`,
+    `end ≤ ${MB(halfway.heapBytes * HEAP_NOISE)}`,
+    after.heapBytes <= halfway.heapBytes * HEAP_NOISE,
   );
 }
 

@@ -8,13 +8,15 @@ import { newPhone } from './support/phone';
 
 /** Start-up chain length: eight backend requests, each sent after the reply to the one before. */
 export const CHAIN_REQUESTS = 8;
+/** The chain's last request: Home is set up once its reply is in. */
+const LAST_OF_CHAIN = '/api/checkAppShareFreeGrids';
 
 export interface ShownAt {
   /** Milliseconds from navigation start to the first frame that shows it. */
   shownMs: number;
-  /** The longest run of requests, each sent after the one before had its reply. */
+  /** The longest run of requests up to the chain's last reply, each sent after the one before had its reply. */
   criticalPath: number;
-  /** Backend requests answered before it showed. */
+  /** Backend requests answered up to the chain's last reply. */
   apiRequests: number;
   /** Compressed bytes of JavaScript received before it showed. */
   jsBytes: number;
@@ -55,33 +57,37 @@ async function oneLoad(browser: Browser, url: string, latencyMs: number, selecto
       timeout: 60_000,
       polling: 100,
     });
-    return await page.evaluate((): ShownAt => {
+    return await page.evaluate((lastOfChain): ShownAt => {
       const shownMs = (globalThis as unknown as Required<Shown>).__benchShownAt;
       const entries = [
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
       ] as PerformanceResourceTiming[];
+      const path = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname;
       const before = entries
         .filter((entry) => entry.responseEnd <= shownMs)
         .sort((a, b) => a.startTime - b.startTime);
-      // Longest chain of requests each started after the previous one had its reply.
-      const chain = before.map(() => 1);
-      before.forEach((entry, i) => {
+      // What comes after the chain's last reply (Home's own first refreshes) does not hold Home up.
+      const chainEnd = before.find((entry) => path(entry) === lastOfChain)?.responseEnd ?? shownMs;
+      const onTheWay = before.filter((entry) => entry.responseEnd <= chainEnd);
+      // The longest run of requests, each sent after the one before had its reply.
+      const chain = onTheWay.map(() => 1);
+      onTheWay.forEach((entry, i) => {
         for (let j = 0; j < i; j++)
-          if (before[j].responseEnd <= entry.startTime) chain[i] = Math.max(chain[i], chain[j] + 1);
+          if (onTheWay[j].responseEnd <= entry.startTime) chain[i] = Math.max(chain[i], chain[j] + 1);
       });
-      const api = before.filter((entry) => new URL(entry.name).pathname.startsWith('/api/'));
+      const api = onTheWay.filter((entry) => path(entry).startsWith('/api/'));
       const times = api.map((entry) => entry.responseEnd - entry.startTime).sort((a, b) => a - b);
       return {
         shownMs,
         criticalPath: Math.max(0, ...chain),
         apiRequests: api.length,
         jsBytes: before
-          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .filter((entry) => path(entry).endsWith('.js'))
           .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
         apiRoundTripMs: times.length ? times[times.length >> 1] : 0,
       };
-    });
+    }, LAST_OF_CHAIN);
   } finally {
     await context.close();
   }
@@ -98,6 +104,7 @@ export interface StartUpFigures {
   /** What Home may take: the chain's round trips plus 1.25 times the blank page. */
   goalMs: number;
   criticalPath: number;
+  blankCriticalPath: number;
   apiRequests: number;
   jsBytes: number;
   blankJsBytes: number;
@@ -130,6 +137,7 @@ export async function startUp(
     roundTripMs: Math.round(roundTripMs * 10) / 10,
     goalMs: Math.round(CHAIN_REQUESTS * roundTripMs + 1.25 * blankMs.median),
     criticalPath: Math.max(...home.map((r) => r.criticalPath)),
+    blankCriticalPath: Math.max(...blank.map((r) => r.criticalPath)),
     apiRequests: Math.max(...home.map((r) => r.apiRequests)),
     jsBytes: Math.max(...home.map((r) => r.jsBytes)),
     blankJsBytes: Math.max(...blank.map((r) => r.jsBytes)),
