@@ -3,6 +3,12 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+/** Ionic's barrel puts every component it names into the start-up bundle, used or not. */
+const IONIC_BARREL = {
+  name: '@ionic/angular',
+  message: "Import each piece from its own entry point, such as '@ionic/angular/ion-button'.",
+};
+
 export default tseslint.config(
   { ignores: ['www/', '.angular/', 'node_modules/', 'android/', 'ios/', 'coverage/', 'out-tsc/'] },
   {
@@ -30,6 +36,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [IONIC_BARREL] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/testing/**'],
     rules: {
       // Only the platform layer may reach the plugins and Ionic's controllers.
@@ -38,21 +50,17 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Go through src/platform.' },
-          ],
-          paths: [
             {
-              name: '@ionic/angular',
-              importNames: [
-                'AlertController',
-                'ModalController',
-                'ToastController',
-                'LoadingController',
-                'NavController',
-                'Platform',
+              group: [
+                '@ionic/angular/*-controller',
+                '@ionic/angular/platform',
+                '@ionic/angular/provide',
+                '@ionic/angular/common',
               ],
               message: 'Go through src/platform.',
             },
           ],
+          paths: [IONIC_BARREL],
         },
       ],
     },

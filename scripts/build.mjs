@@ -2,6 +2,10 @@
 // Builds the web app with `ng build`, taking the addresses of another backend, and any
 // other setting, from the environment (see settings-overrides.mjs). Arguments are passed
 // on to `ng build`.
+//
+// Angular's chunk optimizer is on (NG_BUILD_OPTIMIZE_CHUNKS=0 turns it off): without it the
+// start-up code is some forty small files, which cost the phone a round trip per handful and
+// compress worse than one.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { SettingsOverridesError, settingsOverrides } from './settings-overrides.mjs';
@@ -21,5 +25,8 @@ if (Object.keys(overrides).length > 0) {
   args.push('--define', `VELMORA_SETTINGS=${JSON.stringify(JSON.stringify(overrides))}`);
 }
 const ng = fileURLToPath(new URL('../node_modules/@angular/cli/bin/ng.js', import.meta.url));
-const result = spawnSync(process.execPath, [ng, 'build', ...args], { stdio: 'inherit' });
+const result = spawnSync(process.execPath, [ng, 'build', ...args], {
+  stdio: 'inherit',
+  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+});
 process.exit(result.status ?? 1);

@@ -1,4 +1,5 @@
-import { localTimeOn, nowInSeconds, utcTimeToLocal } from './dates';
+import dayjs from 'dayjs';
+import { localDayText, localTimeOn, nowInSeconds, utcTimeToLocal } from './dates';
 
 // Node follows a change of TZ at run time; each case restores the zone it found.
 function inZone<T>(zone: string, run: () => T): T {
@@ -41,5 +42,24 @@ describe('dates', () => {
     [1000_600, 1001],
   ])('%d ms rounds to %d s', (ms, s) => {
     expect(nowInSeconds(ms)).toBe(s);
+  });
+
+  it.each([
+    ['Europe/Paris', 1_546_297_199, '31/12/2018'], // 23:59:59 local on new year's eve
+    ['Europe/Paris', 1_546_297_200, '01/01/2019'],
+    ['America/New_York', 1_546_318_800, '01/01/2019'], // local midnight, 05:00 UTC
+    ['America/New_York', 1_546_318_799, '31/12/2018'],
+    ['Asia/Kolkata', 1_711_909_800, '01/04/2024'], // a half-hour zone, its midnight
+    ['UTC', 0, '01/01/1970'],
+  ])('in %s, writes the local day of %d as %s, as dayjs does', (zone, seconds, expected) => {
+    inZone(zone, () => {
+      expect(localDayText(seconds)).toBe(expected);
+      expect(localDayText(seconds)).toBe(dayjs.unix(seconds).format('DD/MM/YYYY'));
+    });
+  });
+
+  it('writes "Invalid Date" for a second that is no number, as dayjs does', () => {
+    expect(localDayText(Number.NaN)).toBe(dayjs.unix(Number.NaN).format('DD/MM/YYYY'));
+    expect(localDayText(Number.NaN)).toBe('Invalid Date');
   });
 });

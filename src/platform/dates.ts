@@ -53,7 +53,14 @@ export function formatDayText(day: string, locale: 'en' | 'fr' | 'es', pattern: 
   return date.locale(locale).format(pattern);
 }
 
-/** The local calendar day of a Unix second, "DD/MM/YYYY". */
+/**
+ * The local calendar day of a Unix second, "DD/MM/YYYY" ("Invalid Date" for no number), as
+ * dayjs writes it. Written out by hand: My grids asks it of every stored grid, and through
+ * dayjs 10,000 grids cost a sixth of a second on a slow phone.
+ */
 export function localDayText(seconds: number): string {
-  return dayjs.unix(seconds).format('DD/MM/YYYY');
+  const day = new Date(seconds * 1000);
+  if (Number.isNaN(day.getTime())) return 'Invalid Date';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${String(day.getFullYear()).padStart(4, '0')}`;
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonic } from './provide-ionic';
 // Ionic's own dispatcher of the hardware back button, which a phone starts from ion-app: it asks
 // every subscriber for its priority and runs the one it picks.
 import { startHardwareBackButton } from '@ionic/core/dist/collection/utils/hardware-back-button.js';
@@ -13,7 +14,7 @@ describe('IonicAppLifecycle', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), IonicAppLifecycle],
+      providers: [provideIonic({ animated: false }), IonicAppLifecycle],
     });
     lifecycle = TestBed.inject(IonicAppLifecycle);
   });

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { AppLifecycle } from './app-lifecycle';
 import { currentPlatform, pluginListener } from './capacitor-platform';

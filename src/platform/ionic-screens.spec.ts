@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonic } from './provide-ionic';
 import { IonicScreens } from './ionic-screens';
 import { RootNav } from './root-nav';
 import { AlertOptions, OpenModal } from './screens';
@@ -63,7 +64,7 @@ describe('IonicScreens', () => {
 
   beforeEach(() => {
     log = [];
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), IonicScreens] });
+    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), IonicScreens] });
     screens = TestBed.inject(IonicScreens);
   });
 

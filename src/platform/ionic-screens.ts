@@ -1,7 +1,6 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
+import { defineOverlay, prepareOverlays } from './ionic-overlays';
 import { ScreenDelegate } from './screen-delegate';
 import { resolveScreen } from './screen-ref';
 import {
@@ -16,14 +15,12 @@ import {
 
 /**
  * The screens over Ionic: the stack is the app's root ion-nav (handed over by `RootNav`),
- * modals are ion-modals, and alerts, toasts and the busy indicator are Ionic's overlays.
+ * modals are ion-modals, and alerts, toasts and the busy indicator are Ionic's overlays, through
+ * Ionic's core controllers (Angular's wrappers add nothing but defining the element up front).
  */
 @Injectable()
 export class IonicScreens extends Screens {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
   private readonly pages = new ScreenDelegate(this.injector);
   private nav: HTMLIonNavElement | null = null;
   private navAttached: (nav: HTMLIonNavElement) => void = () => undefined;
@@ -34,13 +31,6 @@ export class IonicScreens extends Screens {
   /** Keeps the count right when the stack changes other than through here, such as by an ion-back-button. */
   private readonly onNavChange = (event: Event) =>
     void this.countScreens(event.currentTarget as HTMLIonNavElement);
-
-  constructor() {
-    super();
-    // Modals go through Ionic's core controller, which takes our delegate (Angular's ModalController
-    // puts its own in); the element must then be defined here.
-    defineModal();
-  }
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -59,6 +49,8 @@ export class IonicScreens extends Screens {
   async setRoot(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
     const component = await resolveScreen(screen);
     await this.navigate((nav) => nav.setRoot(component, params, { delegate: this.pages }));
+    // Once the screen is drawn, the overlays' code can come, before the user can open one.
+    requestAnimationFrame(() => setTimeout(prepareOverlays));
   }
 
   async push(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
@@ -96,6 +88,8 @@ export class IonicScreens extends Screens {
         await (await element).dismiss(result);
       },
     };
+    // Ionic's core controller takes our delegate, where Angular's ModalController puts its own in.
+    await defineOverlay('ion-modal');
     const ionModal = await modalController.create({
       component,
       componentProps: params,
@@ -112,7 +106,8 @@ export class IonicScreens extends Screens {
 
   async alert(options: AlertOptions): Promise<AlertResult> {
     let pressed: string | undefined;
-    const alert = await this.alerts.create({
+    await defineOverlay('ion-alert');
+    const alert = await alertController.create({
       header: options.title,
       subHeader: options.subTitle,
       message: options.message,
@@ -136,7 +131,8 @@ export class IonicScreens extends Screens {
   }
 
   async toast(message: string, durationMs: number): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: durationMs });
+    await defineOverlay('ion-toast');
+    const toast = await toastController.create({ message, duration: durationMs });
     await toast.present();
   }
 
@@ -146,7 +142,8 @@ export class IonicScreens extends Screens {
    * indicator is never left up.
    */
   async showBusy(): Promise<BusyIndicator> {
-    const shown = this.loadings.create({}).then(async (loading) => {
+    const shown = defineOverlay('ion-loading').then(async () => {
+      const loading = await loadingController.create({});
       await loading.present();
       return loading;
     });

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { AbstractType, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
@@ -53,7 +53,7 @@ describe.each([
   { build: 'phone', providers: providePhonePlatform, simulated: false },
 ])('the $build platform', ({ providers, simulated }) => {
   function platform(): (Provider | EnvironmentProviders)[] {
-    return [provideIonicAngular({}), provideHttpClient(), provideTranslateService(), ...providers()];
+    return [provideIonic({}), provideHttpClient(), provideTranslateService(), ...providers()];
   }
 
   it('gives every facility', () => {

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
 import { CapacitorDeviceInfo } from './capacitor-device-info';
@@ -31,8 +31,9 @@ import { Translator } from './translator';
  * they work there, simulations of what only a phone has. Phone builds use
  * platform-providers.native.ts instead (angular.json swaps the file).
  */
-export function providePlatform(): Provider[] {
+export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
+    provideAppInitializer(fetchBrowserPlugins),
     { provide: StringStore, useClass: CapacitorStringStore },
     { provide: Network, useClass: CapacitorNetwork },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
@@ -49,4 +50,15 @@ export function providePlatform(): Provider[] {
     { provide: Screens, useExisting: IonicScreens },
     { provide: Translator, useClass: NgxTranslator },
   ];
+}
+
+/**
+ * Capacitor fetches a plugin's browser code on its first call. Asked one after another at
+ * launch, the store, the device and the network would each cost a round trip before the
+ * start-up chain can begin: ask for all three at once instead, without waiting for them.
+ */
+function fetchBrowserPlugins(): void {
+  void import('@capacitor/preferences/dist/esm/web');
+  void import('@capacitor/device/dist/esm/web');
+  void import('@capacitor/network/dist/esm/web');
 }

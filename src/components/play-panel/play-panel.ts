@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { grid } from 'ionicons/icons';
+import { IconComponent } from '../icon/icon';
 
 /**
  * The way into a new grid, as Home and the confirmation screen show it: the play control with
@@ -10,7 +9,7 @@ import { grid } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-play-panel',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IconComponent, TranslatePipe],
   templateUrl: './play-panel.html',
   styleUrl: './play-panel.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,5 +28,3 @@ export class PlayPanelComponent {
   /** Held ad-free grids are mentioned only when there are some. */
   protected readonly showsFreeGrids = computed(() => (this.freeGrids() ?? 0) > 0);
 }
-
-addIcons({ grid });

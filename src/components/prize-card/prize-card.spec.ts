@@ -52,7 +52,7 @@ describe('PrizeCardComponent', () => {
   const parts = () => ({
     valued: find('.prize-card__valued') !== null,
     value: find('.prize-card__value')?.textContent?.replace(/\s+/g, ' ').trim(),
-    icon: find('ion-icon')?.getAttribute('name'),
+    icon: find('app-icon')?.getAttribute('name'),
     coin: find('.prize-card__coin') !== null,
   });
 
@@ -62,7 +62,7 @@ describe('PrizeCardComponent', () => {
     screen.icon.set('logo-euro');
     await fixture.whenStable();
     expect(press().textContent?.replace(/\s+/g, ' ').trim()).toBe('2 Neo SOIT 1,234.25 EUR NEO');
-    expect(find('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+    expect(find('app-icon')?.getAttribute('aria-hidden')).toBe('true');
     expect(find('img')?.getAttribute('alt')).toBe('');
   });
 

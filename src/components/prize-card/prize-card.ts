@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logoBitcoin, logoEuro, logoUsd } from 'ionicons/icons';
+import { IconComponent } from '../icon/icon';
 import { PrizeValuePipe } from '../../pipes/prize-value';
 import { Shown } from '../../providers/grid-provider/replies';
 import { CurrencyIcon, DisplayCurrency } from './card-currency';
 import { coinImageUrl, themeBackground, themeOf } from './prize-theme';
-
-addIcons({ 'logo-usd': logoUsd, 'logo-euro': logoEuro, 'logo-bitcoin': logoBitcoin });
 
 export type PrizeCardVariant = 'jackpot' | 'list';
 
@@ -21,7 +17,7 @@ export type PrizeCardVariant = 'jackpot' | 'list';
  */
 @Component({
   selector: 'app-prize-card',
-  imports: [IonIcon, TranslatePipe, PrizeValuePipe],
+  imports: [IconComponent, TranslatePipe, PrizeValuePipe],
   templateUrl: './prize-card.html',
   styleUrl: './prize-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,0 +1,145 @@
+/**
+ * Time from navigation to Home's figures on screen, and the same for a blank Ionic page, at
+ * two latencies; the requests on the critical path and the JavaScript fetched before Home.
+ */
+import type { Browser } from 'playwright-core';
+import { median, spread, type Spread } from './support/figures';
+import { newPhone } from './support/phone';
+
+/** Start-up chain length: eight backend requests, each sent after the reply to the one before. */
+export const CHAIN_REQUESTS = 8;
+/** The chain's last request: Home is set up once its reply is in. */
+const LAST_OF_CHAIN = '/api/checkAppShareFreeGrids';
+
+export interface ShownAt {
+  /** Milliseconds from navigation start to the first frame that shows it. */
+  shownMs: number;
+  /** The longest run of requests up to the chain's last reply, each sent after the one before had its reply. */
+  criticalPath: number;
+  /** Backend requests answered up to the chain's last reply. */
+  apiRequests: number;
+  /** Compressed bytes of JavaScript received before it showed. */
+  jsBytes: number;
+  /** Median time of one backend request, from sending to the last byte of the reply. */
+  apiRoundTripMs: number;
+}
+
+/**
+ * Runs in the page from its first line: notes the frame in which `selector` is laid out on
+ * screen, outside any page still on its way in.
+ */
+function watchFor(selector: string, text: string): string {
+  return `(() => {
+    performance.setResourceTimingBufferSize(2000);
+    const pattern = new RegExp(${JSON.stringify(text)});
+    const check = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      const box = element?.getBoundingClientRect();
+      if (element && box.height > 0 && box.top < innerHeight && pattern.test(element.textContent)
+          && element.closest('.ion-page-invisible') === null) {
+        globalThis.__benchShownAt = performance.now();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`;
+}
+
+/** What the page notes about itself. */
+interface Shown {
+  __benchShownAt?: number;
+}
+
+async function oneLoad(browser: Browser, url: string, latencyMs: number, selector: string, text: string) {
+  const { context, page } = await newPhone(browser, { latencyMs, initScripts: [watchFor(selector, text)] });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (globalThis as unknown as Shown).__benchShownAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    return await page.evaluate((lastOfChain): ShownAt => {
+      const shownMs = (globalThis as unknown as Required<Shown>).__benchShownAt;
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      const path = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname;
+      const before = entries
+        .filter((entry) => entry.responseEnd <= shownMs)
+        .sort((a, b) => a.startTime - b.startTime);
+      // What comes after the chain's last reply (Home's own first refreshes) does not hold Home up.
+      const chainEnd = before.find((entry) => path(entry) === lastOfChain)?.responseEnd ?? shownMs;
+      const onTheWay = before.filter((entry) => entry.responseEnd <= chainEnd);
+      // The longest run of requests, each sent after the one before had its reply.
+      const chain = onTheWay.map(() => 1);
+      onTheWay.forEach((entry, i) => {
+        for (let j = 0; j < i; j++)
+          if (onTheWay[j].responseEnd <= entry.startTime) chain[i] = Math.max(chain[i], chain[j] + 1);
+      });
+      const api = onTheWay.filter((entry) => path(entry).startsWith('/api/'));
+      const times = api.map((entry) => entry.responseEnd - entry.startTime).sort((a, b) => a - b);
+      return {
+        shownMs,
+        criticalPath: Math.max(0, ...chain),
+        apiRequests: api.length,
+        jsBytes: before
+          .filter((entry) => path(entry).endsWith('.js'))
+          .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        apiRoundTripMs: times.length ? times[times.length >> 1] : 0,
+      };
+    }, LAST_OF_CHAIN);
+  } finally {
+    await context.close();
+  }
+}
+
+export interface StartUpFigures {
+  latencyMs: number;
+  home: Spread;
+  blank: Spread;
+  /** Home's median over the blank page's. */
+  ratio: number;
+  /** Median time of one backend request in these runs. */
+  roundTripMs: number;
+  /** What Home may take: the chain's round trips plus 1.25 times the blank page. */
+  goalMs: number;
+  criticalPath: number;
+  blankCriticalPath: number;
+  apiRequests: number;
+  jsBytes: number;
+  blankJsBytes: number;
+}
+
+/** Loads both apps in turn, `runs` times each, so that both meet the same state of the machine. */
+export async function startUp(
+  browser: Browser,
+  urls: { app: string; blank: string },
+  latencyMs: number,
+  runs: number,
+): Promise<StartUpFigures> {
+  const home: ShownAt[] = [];
+  const blank: ShownAt[] = [];
+  for (let i = 0; i < runs; i++) {
+    home.push(await oneLoad(browser, urls.app, latencyMs, 'page-home app-play-panel .count', '^\\d+/\\d+$'));
+    blank.push(await oneLoad(browser, urls.blank, latencyMs, '.blank-ready', 'Ready'));
+    console.log(
+      `start-up +${latencyMs} ms, run ${i + 1}/${runs}: Home ${Math.round(home[i].shownMs)} ms, blank ${Math.round(blank[i].shownMs)} ms`,
+    );
+  }
+  const homeMs = spread(home.map((r) => r.shownMs));
+  const blankMs = spread(blank.map((r) => r.shownMs));
+  const roundTripMs = median(home.map((r) => r.apiRoundTripMs));
+  return {
+    latencyMs,
+    home: homeMs,
+    blank: blankMs,
+    ratio: Math.round((homeMs.median / blankMs.median) * 100) / 100,
+    roundTripMs: Math.round(roundTripMs * 10) / 10,
+    goalMs: Math.round(CHAIN_REQUESTS * roundTripMs + 1.25 * blankMs.median),
+    criticalPath: Math.max(...home.map((r) => r.criticalPath)),
+    blankCriticalPath: Math.max(...blank.map((r) => r.criticalPath)),
+    apiRequests: Math.max(...home.map((r) => r.apiRequests)),
+    jsBytes: Math.max(...home.map((r) => r.jsBytes)),
+    blankJsBytes: Math.max(...blank.map((r) => r.jsBytes)),
+  };
+}
