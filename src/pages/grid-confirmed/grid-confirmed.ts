@@ -72,7 +72,10 @@ export class GridConfirmedPage {
 
   /** Each time the screen has been entered: the counts again, and the grid just saved. */
   ionViewDidEnter(): void {
-    void this.grid.getGridPlayedToday().then((played) => this.grid_palyed.set(played));
+    this.grid.getGridPlayedToday().then(
+      (played) => this.grid_palyed.set(played),
+      (error: unknown) => debugError('grids played not read', error),
+    );
     this.saved.set(this.selectedNumSignArray()[0]);
     void this.readFreeGrids();
   }

@@ -204,4 +204,17 @@ describe('GridSubmission', () => {
     expect(platform.ads.listenerCount('presented') + platform.ads.listenerCount('dismissed')).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a count that cannot be read: nothing goes unhandled before Submit, and Submit then tells the user', async () => {
+    await open('free_grids', 'web', { played: '<b>many</b>' });
+    expect(console.error).toHaveBeenCalledWith(
+      expect.any(String),
+      'grids played not read',
+      expect.anything(),
+    );
+    await submission.validateGrid(chosen);
+    expect(platform.screens.alerts).toHaveLength(1);
+    expect(savedActions()).toEqual([]);
+    expect(platform.screens.busyUp).toBe(0);
+  });
 });

@@ -71,6 +71,8 @@ export class GridSubmission implements OnDestroy {
     this.end = end;
     this.total_grids = Number(this.grid.getTotalGrids());
     this.counts = this.grid.getGridPlayedToday().then((played) => void (this.grid_palyed = played));
+    // Submit reads the failure; without a Submit it must still not go unhandled.
+    this.counts.catch((error: unknown) => debugError('grids played not read', error));
   }
 
   /** Once the screen has been entered: the ad's four notifications and the time-out tick. */
