@@ -104,4 +104,14 @@ describe('GridConfirmedPage', () => {
     );
     expect(page['grid_palyed']()).toBe(1);
   });
+
+  it('a Replay whose pad cannot be built tells the user, stays, and keeps its refreshes running', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('getPrintNumbers', { status: 503 });
+    void page.rePlayGrids();
+    await vi.waitFor(() => expect(platform.screens.alerts).toHaveLength(1));
+    expect(platform.screens.modals).toEqual([]);
+    expect(page['refreshes'].names).toEqual(['updateDrawtiming', 'updateTotalGrids']);
+    expect(page['isenabled_repalygrid_btn']()).toBe(true);
+  });
 });

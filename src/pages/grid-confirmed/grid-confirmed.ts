@@ -132,8 +132,9 @@ export class GridConfirmedPage {
   }
 
   private async openPlayGrid(grid_status: GridStatus): Promise<void> {
-    this.refreshes.stopAll();
+    // Read first: if the pad cannot be built, this screen stays in front with its refreshes running.
     const numbers = await this.grid.generateNumbers();
+    this.refreshes.stopAll();
     const signs = this.grid.generateSigns();
     // Off the stack first, so that Home lies below the new selection screen.
     await this.screens.removeTop();
