@@ -2,18 +2,7 @@ import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
-import { requestMark, requestsSince } from './support/backend';
-
-const CHAIN = [
-  'saveUserInfo',
-  'setAppLang',
-  'getDrawTiming',
-  'getTotalGridsData',
-  'getDailyGridData',
-  'todayJackpot',
-  'getPreviousDraw',
-  'checkAppShareFreeGrids',
-];
+import { requestMark, requestsSince, START_UP_CHAIN as CHAIN } from './support/backend';
 
 describe('start-up', () => {
   let browser: Browser;

@@ -1,5 +1,17 @@
 import { baseUrl } from './app';
 
+/** The start-up chain's requests, in the order the app sends them. */
+export const START_UP_CHAIN = [
+  'saveUserInfo',
+  'setAppLang',
+  'getDrawTiming',
+  'getTotalGridsData',
+  'getDailyGridData',
+  'todayJackpot',
+  'getPreviousDraw',
+  'checkAppShareFreeGrids',
+];
+
 /** A request the stand-in backend received, as it arrived. */
 export interface ReceivedRequest {
   /** Arrival order: each request's number is one more than the one before. */

@@ -16,12 +16,22 @@ export function asideKey(key: string, at: Date): string {
   return `${key}.unreadable.${at.toISOString()}`;
 }
 
+/** What a check made of a stored value: the part it keeps, and whether that is all of it. */
+export interface Checked<T> {
+  value: T;
+  whole: boolean;
+}
+
+const UNREADABLE = Symbol('unreadable');
+
 /**
  * The app's persistent key-value store, holding JSON values.
  *
  * Operations on one key are served in the order they were issued, whatever order
  * the native bridge completes them in: each waits for the one before it on that key.
- * A stored value that cannot be parsed is moved aside under `asideKey` and read as absent.
+ * A stored value that cannot be parsed is moved aside under `asideKey` and read as absent;
+ * one that a reader's check finds partly of the wrong shape is copied aside before the reader
+ * goes on with the rest.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
@@ -29,17 +39,34 @@ export class KeyValueStore {
   private readonly queues = new Map<string, Promise<unknown>>();
 
   get<T>(key: string): Promise<T | null> {
+    return this.enqueue(key, () => this.readChecked(key, (stored) => ({ value: stored as T, whole: true })));
+  }
+
+  /**
+   * Reads `key` through `check`. When the stored value is not whole (some of it is of the wrong
+   * shape), the value as stored is first kept aside under `asideKey` and the part that `check`
+   * kept is written back, so the rest of the app goes on with it and nothing is lost.
+   */
+  getChecked<T>(key: string, check: (stored: unknown) => Checked<T>): Promise<T | null> {
+    return this.enqueue(key, () => this.readChecked(key, check));
+  }
+
+  /**
+   * Reads `key` through `check` and writes what `change` makes of it, as one operation in the
+   * key's order: no other read or write of the key comes between. `change` returning undefined
+   * writes nothing. Completes with the value now stored.
+   */
+  update<T>(
+    key: string,
+    check: (stored: unknown) => Checked<T>,
+    change: (current: T | null) => T | undefined,
+  ): Promise<T | null> {
     return this.enqueue(key, async () => {
-      const raw = await this.strings.read(key);
-      if (raw === null) return null;
-      try {
-        return JSON.parse(raw) as T;
-      } catch {
-        await this.strings.write(asideKey(key, new Date()), raw);
-        await this.strings.delete(key);
-        debugError(`stored "${key}" could not be read; kept aside`);
-        return null;
-      }
+      const current = await this.readChecked(key, check);
+      const next = change(current);
+      if (next === undefined) return current;
+      await this.strings.write(key, JSON.stringify(next));
+      return next;
     });
   }
 
@@ -52,6 +79,24 @@ export class KeyValueStore {
 
   remove(key: string): Promise<void> {
     return this.enqueue(key, () => this.strings.delete(key));
+  }
+
+  private async readChecked<T>(key: string, check: (stored: unknown) => Checked<T>): Promise<T | null> {
+    const raw = await this.strings.read(key);
+    if (raw === null) return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      parsed = UNREADABLE;
+    }
+    const checked = parsed === UNREADABLE ? null : check(parsed);
+    if (checked?.whole) return checked.value;
+    await this.strings.write(asideKey(key, new Date()), raw);
+    if (checked) await this.strings.write(key, JSON.stringify(checked.value));
+    else await this.strings.delete(key);
+    debugError(`stored "${key}" was ${checked ? 'partly of the wrong shape' : 'unreadable'}; kept aside`);
+    return checked?.value ?? null;
   }
 
   private enqueue<T>(key: string, operation: () => Promise<T>): Promise<T> {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Now } from './clock.ts';
 import { isoUtc } from './clock.ts';
-import { HttpError, sendError, sendJson, type Exchange } from './http/exchange.ts';
+import { HttpError, sendError, sendJson, type Exchange, type ReplyOverride } from './http/exchange.ts';
 import { isLoopback, peerAddress } from './http/peer.ts';
 import type { RequestLog } from './request-log.ts';
 
@@ -28,6 +28,8 @@ export interface RouterDeps {
   staticFiles: Handler;
   /** Null when requests are not being logged. */
   requests: RequestLog | null;
+  /** The tests' fault harness: how the reply for a path is to be spoiled; null when disabled. */
+  faultFor: ((path: string) => ReplyOverride | null) | null;
   log: (line: string) => void;
 }
 
@@ -71,6 +73,7 @@ export function createRouter(deps: RouterDeps) {
       peer: peerAddress(req.socket.remoteAddress),
       receivedAt,
       record: null,
+      replyOverride: deps.faultFor?.(path) ?? null,
     };
     const route = routes.find((r) => r.matches(path)) as Route;
     try {

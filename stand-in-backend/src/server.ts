@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { formatTimeOfDay } from './clock.ts';
 import { resolveConfig, type ServerOptions } from './config.ts';
 import { openStore, type Store } from './db/store.ts';
+import { FaultPlan } from './faults/fault-plan.ts';
 import { drawNumbersAndSigns, performDraw, type DrawOutcome } from './draw.ts';
 import type { FiveNumbers, TwoSigns } from './game/ranking.ts';
 import { RequestLog } from './request-log.ts';
@@ -63,6 +64,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const actions = createActions({ maxNumber: config.maxNumber }).map(
     options.wrapAction ?? ((action) => action),
   );
+  const faults = config.testControls ? new FaultPlan(actions.map((action) => action.name)) : null;
   const router = createRouter({
     now,
     api: createApiRoute(actions, (ex) => ({
@@ -83,7 +85,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           maxNumber: config.maxNumber,
           drawNow: (fixed) => draw(now(), fixed),
           moveDrawTime: (minutes) => schedule.move(minutes),
+          faults: faults as FaultPlan,
           reset() {
+            faults?.clear();
             store.emptyAll();
             seedIfNew(store, now(), config.drawMinutes, config.maxNumber);
             schedule.move(config.drawMinutes);
@@ -93,6 +97,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       : null,
     staticFiles: createStaticHandler(config.appDir),
     requests: config.testControls ? requests : null,
+    faultFor: faults && ((path) => faults.overrideFor(path)),
     log,
   });
 
@@ -120,6 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     nextDrawAt: () => schedule.next,
     async close() {
       schedule.stop();
+      faults?.clear();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

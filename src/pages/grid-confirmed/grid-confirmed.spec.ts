@@ -90,4 +90,28 @@ describe('GridConfirmedPage', () => {
     expect(platform.screens.alerts).toEqual([]);
     expect(backend.actions.some((a) => a.includes('/v1/ticker/'))).toBe(true);
   });
+
+  it('a count that cannot be read leaves the count as it was, and nothing goes unhandled', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('getNumberOfGridsPlayed', { status: 500 });
+    page.ionViewDidEnter();
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith(
+        expect.any(String),
+        'grids played not read',
+        expect.anything(),
+      ),
+    );
+    expect(page['grid_palyed']()).toBe(1);
+  });
+
+  it('a Replay whose pad cannot be built tells the user, stays, and keeps its refreshes running', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('getPrintNumbers', { status: 503 });
+    void page.rePlayGrids();
+    await vi.waitFor(() => expect(platform.screens.alerts).toHaveLength(1));
+    expect(platform.screens.modals).toEqual([]);
+    expect(page['refreshes'].names).toEqual(['updateDrawtiming', 'updateTotalGrids']);
+    expect(page['isenabled_repalygrid_btn']()).toBe(true);
+  });
 });

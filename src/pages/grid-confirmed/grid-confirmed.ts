@@ -75,7 +75,10 @@ export class GridConfirmedPage {
 
   /** Each time the screen has been entered: the counts again, and the grid just saved. */
   ionViewDidEnter(): void {
-    void this.grid.getGridPlayedToday().then((played) => this.grid_palyed.set(played));
+    this.grid.getGridPlayedToday().then(
+      (played) => this.grid_palyed.set(played),
+      (error: unknown) => debugError('grids played not read', error),
+    );
     this.saved.set(this.selectedNumSignArray()[0]);
     void this.readFreeGrids();
   }
@@ -132,8 +135,9 @@ export class GridConfirmedPage {
   }
 
   private async openPlayGrid(grid_status: GridStatus): Promise<void> {
-    this.refreshes.stopAll();
+    // Read first: if the pad cannot be built, this screen stays in front with its refreshes running.
     const numbers = await this.grid.generateNumbers();
+    this.refreshes.stopAll();
     const signs = this.grid.generateSigns();
     // Off the stack first, so that Home lies below the new selection screen.
     await this.screens.removeTop();

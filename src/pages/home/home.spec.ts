@@ -128,4 +128,18 @@ describe('HomePage', () => {
     expect(home['jackpotCard'].currency_price_in()).toBe('usd');
     expect(home['jackpotCard'].currency_price()).toBe(80);
   });
+
+  it('the refresh event with a count that cannot be read: the count stays as it was and nothing goes unhandled', async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('getNumberOfGridsPlayed', { reply: '<b>many</b>' });
+    TestBed.inject(AppEvents).publish('getUpdatedPlayedGridValue');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home['grid_palyed']()).toBe(2);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.any(String),
+      'grids played not read',
+      expect.anything(),
+    );
+  });
 });

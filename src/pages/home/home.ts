@@ -180,7 +180,10 @@ export class HomePage {
   /** The refresh event: the user is back from the selection or the confirmation screen. */
   private onBackHome(): void {
     this.startRefreshes();
-    void this.grid.getGridPlayedToday().then((played) => this.grid_palyed.set(played));
+    this.grid.getGridPlayedToday().then(
+      (played) => this.grid_palyed.set(played),
+      (error: unknown) => debugError('grids played not read', error),
+    );
     void this.readFreeGrids();
   }
 

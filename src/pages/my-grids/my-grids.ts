@@ -373,13 +373,9 @@ export class MyGridsPage {
     }
   }
 
-  /** The first read and its write-back; the whole list is written even when no grid changed. */
-  private async pruneStoredGrids(drawnUntil: number | undefined): Promise<PlayedGridRecord[]> {
-    const stored = await this.playedGrids.read();
-    if (stored.length === 0) return stored;
-    const pruned = pruneDrawnGrids(stored, drawnUntil);
-    await this.playedGrids.saveGrid(pruned);
-    return pruned;
+  /** The first read and its write-back, as one step; the whole list is written even when no grid changed. */
+  private pruneStoredGrids(drawnUntil: number | undefined): Promise<PlayedGridRecord[]> {
+    return this.playedGrids.rewrite((stored) => pruneDrawnGrids(stored, drawnUntil));
   }
 
   private async readDrawWinners(): Promise<readonly DrawWinnerEntry[]> {

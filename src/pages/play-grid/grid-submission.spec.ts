@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PlatformName } from '../../platform/device-info';
 import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
-import { GridFields, PlayedGridRecord, PlayedGrids } from '../../providers/played-grids';
+import { GridFields, PlayedGridRecord } from '../../providers/played-grids';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { STORED } from '../../providers/stored-keys';
 import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
@@ -61,7 +61,7 @@ describe('GridSubmission', () => {
       .on('savePlayedGrid', { reply: { grid_id: 812 } });
     closed = [];
     await TestBed.inject(KeyValueStore).set(STORED.uuid, 'dev-1');
-    await TestBed.inject(PlayedGrids).saveGrid([older]);
+    await TestBed.inject(KeyValueStore).set(STORED.playedGrids, [older]);
     platform.translator.catalogues['en'] = { already_played: 'You have already played', grids_text: 'grids' };
     platform.translator.language = 'en';
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -203,5 +203,18 @@ describe('GridSubmission', () => {
     TestBed.resetTestingModule();
     expect(platform.ads.listenerCount('presented') + platform.ads.listenerCount('dismissed')).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a count that cannot be read: nothing goes unhandled before Submit, and Submit then tells the user', async () => {
+    await open('free_grids', 'web', { played: '<b>many</b>' });
+    expect(console.error).toHaveBeenCalledWith(
+      expect.any(String),
+      'grids played not read',
+      expect.anything(),
+    );
+    await submission.validateGrid(chosen);
+    expect(platform.screens.alerts).toHaveLength(1);
+    expect(savedActions()).toEqual([]);
+    expect(platform.screens.busyUp).toBe(0);
   });
 });

@@ -71,6 +71,8 @@ export class GridSubmission implements OnDestroy {
     this.end = end;
     this.total_grids = Number(this.grid.getTotalGrids());
     this.counts = this.grid.getGridPlayedToday().then((played) => void (this.grid_palyed = played));
+    // Submit reads the failure; without a Submit it must still not go unhandled.
+    this.counts.catch((error: unknown) => debugError('grids played not read', error));
   }
 
   /** Once the screen has been entered: the ad's four notifications and the time-out tick. */
@@ -122,7 +124,7 @@ export class GridSubmission implements OnDestroy {
 
     await this.grid.presentLoader();
     const record: PlayedGridRecord = { ...chosen, date_time: t, grid_id: '', rank: RANK_PENDING };
-    this.selected_numbers_and_signs_array = [record, ...(await this.playedGrids.read())];
+    this.selected_numbers_and_signs_array = [record];
     const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
     this.selectedGridValues = { uuid, ...chosen, date_time: localDateTimeInEnglish(t * 1000) };
 
@@ -165,9 +167,13 @@ export class GridSubmission implements OnDestroy {
       await this.grid.updatePlayedGrid();
       sent = true;
       const gridId = await this.grid.backend.savePlayedGrid(this.selectedGridValues);
-      const [saved, ...older] = this.selected_numbers_and_signs_array;
-      this.selected_numbers_and_signs_array = [{ ...saved, grid_id: gridId, rank: RANK_PENDING }, ...older];
-      await this.playedGrids.saveGrid(this.selected_numbers_and_signs_array);
+      const [saved] = this.selected_numbers_and_signs_array;
+      // Added to the list as it is stored now, not as it was at Submit: another screen may have changed it since.
+      this.selected_numbers_and_signs_array = await this.playedGrids.add({
+        ...saved,
+        grid_id: gridId,
+        rank: RANK_PENDING,
+      });
     } catch (error) {
       // Once the save was sent, the backend may hold the grid: this screen must not send it again.
       if (!sent) this.sendAdOnce = false;

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BackendClient } from './backend-client';
+import { BackendClient, REQUEST_TIME_LIMIT_MS } from './backend-client';
 import { BackendError } from './backend-error';
 
 describe('BackendClient', () => {
@@ -88,5 +88,21 @@ describe('BackendClient', () => {
     expect(request.request.headers.get('Accept')).toBe('application/json');
     request.flush('[{"price_usd":"1"}]');
     await expect(reply).resolves.toEqual([{ price_usd: '1' }]);
+  });
+
+  it('fails a request left unanswered for the time limit as a transport failure, and gives the request up', async () => {
+    vi.useFakeTimers();
+    try {
+      const reply = client.get('getPrintNumbers');
+      const failure = reply.catch((error: unknown) => error);
+      const request = http.expectOne(`${client.apiUrl}getPrintNumbers`);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toMatchObject({ failure: 'transport', target: 'getPrintNumbers', status: 0 });
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

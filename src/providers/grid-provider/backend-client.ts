@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, Observable, timeout, TimeoutError } from 'rxjs';
 import { SETTINGS } from '../../app/settings/settings';
 import { BackendError } from './backend-error';
 import { FormFields, http_build_query } from './form-encoding';
@@ -9,8 +9,15 @@ const ACCEPT_JSON = { Accept: 'application/json' };
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /**
+ * The HTTP client's time limit: a request unanswered by then fails as a transport failure, so
+ * a server that never answers cannot hold a busy indicator or the splash up without end.
+ * Long enough for any real reply over a slow mobile connection.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+/**
  * The game server's transport: the base URL followed by the action name, form-encoded
- * POST or plain GET, JSON replies. It never retries and sets no time limit of its own.
+ * POST or plain GET, JSON replies. It never retries; a request fails after REQUEST_TIME_LIMIT_MS.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
@@ -43,7 +50,8 @@ export class BackendClient {
   private async decode(target: string, request: Observable<HttpResponse<string>>): Promise<unknown> {
     let response: HttpResponse<string>;
     try {
-      response = await firstValueFrom(request);
+      // The limit unsubscribes, which also aborts the request in the browser.
+      response = await firstValueFrom(request.pipe(timeout({ first: REQUEST_TIME_LIMIT_MS })));
     } catch (error) {
       throw toBackendError(target, error);
     }
@@ -67,5 +75,6 @@ function toBackendError(target: string, error: unknown): BackendError {
       error.statusText,
     );
   }
+  if (error instanceof TimeoutError) return new BackendError('transport', target, 0, 'no reply in time');
   return new BackendError('transport', target, 0, String(error));
 }

@@ -15,7 +15,12 @@ export interface Exchange {
   receivedAt: number;
   /** This request's entry in the request log, when requests are being logged. */
   record: LoggedRequest | null;
+  /** Set by the fault harness of the tests: takes over the successful JSON reply. */
+  replyOverride: ReplyOverride | null;
 }
+
+/** Answers in place of a successful JSON reply, given what would have been sent. */
+export type ReplyOverride = (ex: Exchange, status: number, value: unknown) => void;
 
 /** A refusal that reaches the client as a JSON error. */
 export class HttpError extends Error {
@@ -38,6 +43,11 @@ export function sendJson(
   value: unknown,
   headers: Record<string, string> = {},
 ): void {
+  const override = ex.replyOverride;
+  if (override && status >= 200 && status < 300) {
+    ex.replyOverride = null;
+    return override(ex, status, value);
+  }
   sendBody(ex, status, 'application/json; charset=utf-8', Buffer.from(JSON.stringify(value) ?? 'null'), {
     // Polled actions must never be answered from a browser cache.
     'Cache-Control': 'no-store',

@@ -1,6 +1,7 @@
 import { formatTimeOfDay, parseTimeOfDay } from '../clock.ts';
 import type { Store } from '../db/store.ts';
 import type { DrawOutcome } from '../draw.ts';
+import type { FaultPlan } from '../faults/fault-plan.ts';
 import { setPlayedToday } from '../game/daily-grids.ts';
 import type { FiveNumbers, TwoSigns } from '../game/ranking.ts';
 import { SIGNS, type Sign } from '../game/signs.ts';
@@ -18,6 +19,8 @@ export interface TestControlDeps {
   /** Draws now; fixed numbers or signs replace the random ones. */
   drawNow(fixed: { numbers?: FiveNumbers; signs?: TwoSigns }): DrawOutcome;
   moveDrawTime(minutes: number): void;
+  faults: FaultPlan;
+  /** Also clears every planned fault. */
   reset(): void;
 }
 
@@ -60,6 +63,14 @@ export function createTestControls(deps: TestControlDeps) {
         const count = countField(body);
         deps.store.freeGrids.setBalance(device, count);
         return { uuid: device, free_grids_data: count };
+      },
+    },
+    faults: { method: 'POST', run: (body) => deps.faults.plan(body) },
+    'faults/clear': {
+      method: 'POST',
+      run() {
+        deps.faults.clear();
+        return { status: 'ok' };
       },
     },
     played: {

@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { asideKey } from '../platform/key-value-store';
+import { FakeStringStore, StoreOperation } from '../testing/fake-string-store';
+import { fakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
+import { PlayedGridRecord, PlayedGrids } from './played-grids';
+import { RANK_NO_PRIZE } from './played-grid-ranks';
+import { STORED } from './stored-keys';
+
+const KEY = STORED.playedGrids;
+const AT = new Date('2026-05-02T08:00:00Z');
+
+function record(grid_id: number, date_time = 1_700_000_000 + grid_id): PlayedGridRecord {
+  return {
+    number_one: 7,
+    number_two: 3,
+    number_three: 41,
+    number_four: 12,
+    number_five: 25,
+    sign_one: 'ripple',
+    sign_two: 'neo',
+    date_time,
+    grid_id,
+    rank: '---',
+  };
+}
+
+describe('PlayedGrids', () => {
+  let strings: FakeStringStore;
+  let grids: PlayedGrids;
+  const stored = () => JSON.parse(strings.data.get(KEY) ?? 'null') as unknown;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(AT);
+    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    strings = fakePlatform().store;
+    grids = TestBed.inject(PlayedGrids);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const good = record(1);
+  it.each([
+    ['text that is no JSON', '[{"grid_id": 1,', []],
+    ['a record instead of a list', '{"grid_id": 1}', []],
+    ['a number', '42', []],
+    [
+      'records missing fields, of the wrong type, or null',
+      JSON.stringify([good, { grid_id: 2 }, { ...good, date_time: 'today' }, null, { ...good, sign_one: 7 }]),
+      [good],
+    ],
+  ])(
+    '%s: kept aside as stored, the usable records go on, and the next grid is added to them',
+    async (_case, raw, usable) => {
+      strings.data.set(KEY, raw);
+
+      expect(await grids.read()).toEqual(usable);
+      const next = record(9);
+      expect(await grids.add(next)).toEqual([next, ...usable]);
+
+      expect(strings.data.get(asideKey(KEY, AT))).toBe(raw);
+      expect(stored()).toEqual([next, ...usable]);
+    },
+  );
+
+  it('a whole list is neither kept aside nor rewritten by a read', async () => {
+    strings.data.set(KEY, JSON.stringify([good]));
+    expect(await grids.read()).toEqual([good]);
+    expect(strings.completed.map((op) => op.kind)).toEqual(['read']);
+  });
+
+  it('the pruning leaves an absent list unwritten', async () => {
+    expect(await grids.rewrite((list) => list.map((grid) => ({ ...grid, rank: RANK_NO_PRIZE })))).toEqual([]);
+    expect(strings.data.has(KEY)).toBe(false);
+  });
+
+  const slow = (kind: StoreOperation['kind']) => (operation: StoreOperation) =>
+    operation.kind === kind ? 40 : 5;
+  describe.each([
+    ['reads slow', slow('read')],
+    ['writes slow', slow('write')],
+    ['all at once', () => 0],
+  ])('two screens changing the list close together (%s)', (_timing, delay) => {
+    const older = record(1, 100);
+    const markAll = (list: PlayedGridRecord[]) => list.map((grid) => ({ ...grid, rank: RANK_NO_PRIZE }));
+
+    beforeEach(() => {
+      strings.data.set(KEY, JSON.stringify([older]));
+      strings.delay = delay;
+    });
+
+    it('a saved grid, then the pruning of My grids: both are kept', async () => {
+      const added = grids.add(record(2, 200));
+      const pruned = grids.rewrite(markAll);
+      await vi.runAllTimersAsync();
+      await Promise.all([added, pruned]);
+      expect(stored()).toEqual(markAll([record(2, 200), older]));
+    });
+
+    it('the pruning, then a saved grid: both are kept', async () => {
+      const pruned = grids.rewrite(markAll);
+      const added = grids.add(record(2, 200));
+      await vi.runAllTimersAsync();
+      await Promise.all([added, pruned]);
+      expect(stored()).toEqual([record(2, 200), ...markAll([older])]);
+    });
+
+    it('two saved grids: both are kept, the later in front', async () => {
+      const first = grids.add(record(2, 200));
+      const second = grids.add(record(3, 300));
+      await vi.runAllTimersAsync();
+      await Promise.all([first, second]);
+      expect(stored()).toEqual([record(3, 300), record(2, 200), older]);
+    });
+  });
+
+  it('a failed write leaves the list as it was, and the next change still sees it', async () => {
+    strings.data.set(KEY, JSON.stringify([good]));
+    strings.failNext('write', KEY);
+    await expect(grids.add(record(2))).rejects.toThrow();
+    expect(stored()).toEqual([good]);
+    await grids.add(record(3));
+    expect(stored()).toEqual([record(3), good]);
+  });
+});
