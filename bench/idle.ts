@@ -1,10 +1,12 @@
 /**
- * Five minutes on Home by the page's clock: the requests it sends, by action; the long tasks;
- * the JS heap at the start and at the end.
+ * Five minutes on Home by the page's clock: the requests it sends, by action; the main
+ * thread's tasks over 50 ms (each timer runs as a task of its own); the JS heap at the start
+ * and at the end.
  */
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../stand-in-backend/src/server';
 import { actionsSince, lastRequest } from './support/backend';
+import { recordTasks } from './support/long-tasks';
 import { heapAfterGc, newPhone, waitForHome } from './support/phone';
 
 export const IDLE_MS = 5 * 60_000;
@@ -31,15 +33,8 @@ export interface IdleFigures {
   heapEndBytes: number;
 }
 
-const LONG_TASKS = `(() => {
-  globalThis.__benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) globalThis.__benchLongTasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
-})()`;
-
 export async function idleOnHome(browser: Browser, server: RunningServer): Promise<IdleFigures> {
-  const { context, page, cdp } = await newPhone(browser, { clock: true, initScripts: [LONG_TASKS] });
+  const { context, page, cdp } = await newPhone(browser, { clock: true });
   try {
     await page.goto(server.url);
     await waitForHome(page);
@@ -48,18 +43,14 @@ export async function idleOnHome(browser: Browser, server: RunningServer): Promi
     await page.waitForTimeout(500); // replies still under way land before the count starts
     const mark = await lastRequest(server);
     const heapStartBytes = await heapAfterGc(cdp);
-    await page.evaluate(
-      () => ((globalThis as unknown as { __benchLongTasks: number[] }).__benchLongTasks = []),
-    );
+    const tasks = await recordTasks(browser, page);
     for (let elapsed = 0; elapsed < IDLE_MS; elapsed += STEP_MS) {
       await page.clock.runFor(STEP_MS);
       await page.waitForTimeout(20);
     }
     await page.waitForTimeout(1000);
+    const longTasks = await tasks();
     const requests = await actionsSince(server, mark);
-    const longTasks = await page.evaluate(
-      () => (globalThis as unknown as { __benchLongTasks: number[] }).__benchLongTasks,
-    );
     const heapEndBytes = await heapAfterGc(cdp);
     const expectedRequests = Object.fromEntries(
       Object.entries(REFRESH_PERIOD_MS).map(([action, period]) => [action, IDLE_MS / period]),
