@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
-import { openSettingsEntry, TEST_LOCALES, TestLocale } from './support/settings-entries';
+import { openSettingsEntry, TEST_LOCALES, TestLocale } from './support/screens';
 
 const contact = (page: Page) => page.locator('page-contactus');
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePerTest } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
-import { openSettingsEntry } from './support/settings-entries';
+import { openSettingsEntry } from './support/screens';
 
 /** A help document as a hostile server might send it. */
 const HOSTILE_DOCUMENT =

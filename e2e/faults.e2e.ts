@@ -16,6 +16,7 @@ import {
   planFaults,
   READ_FAULTS,
 } from './support/faults';
+import { fillProfile } from './support/profile-form';
 import { footerHome, openSettingsEntry } from './support/screens';
 
 /*
@@ -288,7 +289,7 @@ describe('profile, contact, language and documents', () => {
     async ({ fault, fails }) => {
       const { page } = app();
       await planFaults(['getUserStatus'], fault);
-      await openSettingsEntry(page, 'My profile');
+      await openSettingsEntry(page, 'profile');
       await page.locator('page-profile').waitFor();
       await letRepliesCome(page, fault);
       const told = await closeNotice(page, fails);
@@ -304,9 +305,9 @@ describe('profile, contact, language and documents', () => {
       const { page } = app();
       await planFaults(['getFaq', 'getTermAndConditions'], fault);
       for (const [entry, screen] of [
-        ['Help / FAQ', 'page-faq'],
-        ['Terms of use and Privacy', 'page-confidentiality'],
-      ]) {
+        ['help', 'page-faq'],
+        ['terms', 'page-confidentiality'],
+      ] as const) {
         await openSettingsEntry(page, entry);
         await page.locator(screen).waitFor();
         await letRepliesCome(page, fault);
@@ -322,18 +323,11 @@ describe('profile, contact, language and documents', () => {
     'saving the profile (saveUserProfile) answers $sends: the user is told',
     async ({ fault }) => {
       const { page } = app();
-      await openSettingsEntry(page, 'My profile');
-      const profile = page.locator('page-profile');
+      await openSettingsEntry(page, 'profile');
       await page.locator('ion-loading').waitFor({ state: 'detached' });
-      await profile.getByRole('textbox', { name: 'First name' }).fill('Ada');
-      await profile.getByRole('textbox', { name: 'Family name' }).fill('Lovelace');
-      await profile.getByRole('radio', { name: 'Woman' }).click();
-      await profile.getByRole('spinbutton', { name: 'Day' }).fill('10');
-      await profile.getByRole('spinbutton', { name: 'Month' }).fill('12');
-      await profile.getByRole('spinbutton', { name: 'Year' }).fill('1985');
-      await profile.getByRole('textbox', { name: 'Mail' }).fill('ada@example.com');
+      await fillProfile(page);
       await planFaults(['saveUserProfile'], fault);
-      await profile.getByRole('button', { name: 'Save' }).click();
+      await page.locator('page-profile').getByRole('button', { name: 'Save' }).click();
       await letRepliesCome(page, fault);
       expect(await closeNotice(page, true)).toBe(true);
       await expectSound(app(), 'profile save');
@@ -345,7 +339,7 @@ describe('profile, contact, language and documents', () => {
     'sending feedback (sendFeedback) answers $sends: the user is told',
     async ({ fault }) => {
       const { page } = app();
-      await openSettingsEntry(page, 'Contact us');
+      await openSettingsEntry(page, 'contact');
       const contact = page.locator('page-contactus');
       await contact.getByRole('textbox', { name: 'From:' }).fill('ada@example.com');
       await contact.getByRole('textbox', { name: 'Message' }).fill('Hello');
@@ -357,4 +351,59 @@ describe('profile, contact, language and documents', () => {
       await backHome(page, 'page-contactus', 'Cancel');
     },
   );
+});
+
+describe('the earn screen', () => {
+  const app = sharedHome();
+  const earn = (page: Page) => page.locator('page-earn-more-grids');
+
+  async function openEarn(page: Page): Promise<void> {
+    await page.locator('page-home .more-button').click();
+    await earn(page).waitFor();
+  }
+
+  async function closeEarn(page: Page): Promise<void> {
+    await earn(page).getByRole('button', { name: 'Back' }).click();
+    await earn(page).waitFor({ state: 'detached' });
+  }
+
+  it.each(named(READ_FAULTS))(
+    'getSponsors, getAllFreeGrids and getUserStatus answer $sends: $holds',
+    async ({ fault, fails }) => {
+      const { page } = app();
+      await planFaults(['getSponsors', 'getAllFreeGrids', 'getUserStatus'], fault);
+      await openEarn(page);
+      await letRepliesCome(page, fault);
+      const told = await closeNotice(page, fails);
+      await expectSound(app(), 'earn screen');
+      if (fails) expect(told).toBe(true);
+      expect(await earn(page).getByRole('button', { name: 'Refer a friend' }).isEnabled()).toBe(true);
+      await closeEarn(page);
+    },
+  );
+
+  describe('with a phone of its own for each case, since the server credits the connection first', () => {
+    let own: OpenApp | undefined;
+    afterEach(() => own?.context.close());
+
+    it.each(named(FAILURES))(
+      'the Facebook report (updateFreeGridsAndUserProfile) answers $sends: the reward is told all the same',
+      async ({ fault }) => {
+        own = await openHome(browser, { clock: true });
+        const { page } = own;
+        await openEarn(page);
+        await page.locator('ion-loading').waitFor({ state: 'detached' });
+        await planFaults(['updateFreeGridsAndUserProfile'], fault);
+        await earn(page).getByRole('button', { name: 'Facebook Connect' }).click();
+        const alert = page.locator('ion-alert').filter({ hasText: 'you win grids without ads' });
+        await alert.waitFor({ timeout: BUSY_BOUND_MS });
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await alert.waitFor({ state: 'detached' });
+        await letRepliesCome(page, fault);
+        expect(await closeNotice(page)).toBe(false);
+        await expectSound(own, 'Facebook report');
+        await closeEarn(page);
+      },
+    );
+  });
 });

@@ -3,7 +3,7 @@ import { phonePerTest, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
 import { openProfile, profileScreen, saveProfile } from './support/profile-form';
-import { TEST_LOCALES } from './support/settings-entries';
+import { TEST_LOCALES } from './support/screens';
 
 describe('profile', () => {
   const phones = phonePerTest();

@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openSettingsEntry, TestLocale } from './settings-entries';
+import { openSettingsEntry, TestLocale } from './screens';
 
 export const profileScreen = (page: Page) => page.locator('page-profile');
 
@@ -13,8 +13,8 @@ export async function openProfile(page: Page, locale: TestLocale = 'en-US'): Pro
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
-/** Fills the whole profile form in English and saves it, until the saved hint shows. */
-export async function saveProfile(page: Page, email = 'Sophie@Mail.example'): Promise<void> {
+/** Fills the whole profile form, in English. */
+export async function fillProfile(page: Page, email = 'Sophie@Mail.example'): Promise<void> {
   const screen = profileScreen(page);
   await screen.getByRole('textbox', { name: 'First name' }).fill('Sophie');
   await screen.getByRole('textbox', { name: 'Family name' }).fill('Martin');
@@ -23,6 +23,11 @@ export async function saveProfile(page: Page, email = 'Sophie@Mail.example'): Pr
   await screen.getByRole('spinbutton', { name: 'Month' }).fill('7');
   await screen.getByRole('spinbutton', { name: 'Year' }).fill('1990');
   await screen.getByRole('textbox', { name: 'Mail' }).fill(email);
-  await screen.getByRole('button', { name: 'Save' }).click();
+}
+
+/** Fills the whole profile form and saves it, until the saved hint shows. */
+export async function saveProfile(page: Page): Promise<void> {
+  await fillProfile(page);
+  await profileScreen(page).getByRole('button', { name: 'Save' }).click();
   await page.locator('ion-toast').getByText('Profile successfully registered!').waitFor();
 }

@@ -1,15 +1,48 @@
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-/** Home → Grids & Wins → the gear → one settings entry, as the user goes there (in English). */
-export async function openSettingsEntry(page: Page, entry: string): Promise<void> {
+/** What the settings screen and its entries are called in each language the tests use. */
+export const SETTINGS_NAMES = {
+  'en-US': {
+    settings: 'Settings',
+    profile: 'My profile',
+    contact: 'Contact us',
+    help: 'Help / FAQ',
+    terms: 'Terms of use and Privacy',
+  },
+  'fr-FR': {
+    settings: 'Paramètres',
+    profile: 'Mon profil',
+    contact: 'Nous contacter',
+    help: 'Aide / FAQ',
+    terms: "Conditions d'utilisation et confidentialité",
+  },
+  'es-ES': {
+    settings: 'Ajustes',
+    profile: 'Mi perfil',
+    contact: 'Contáctanos',
+    help: 'Preguntas frecuentes',
+    terms: 'Condiciones de uso y privacidad',
+  },
+} as const;
+
+export type TestLocale = keyof typeof SETTINGS_NAMES;
+export const TEST_LOCALES = Object.keys(SETTINGS_NAMES) as TestLocale[];
+
+/** Home → Grids & Wins → the gear → one of its entries, as the user goes there. */
+export async function openSettingsEntry(
+  page: Page,
+  entry: Exclude<keyof (typeof SETTINGS_NAMES)[TestLocale], 'settings'>,
+  locale: TestLocale = 'en-US',
+): Promise<void> {
+  const names = SETTINGS_NAMES[locale];
   await page.locator('page-home app-footer-bar .footer-grids').click();
   await page.locator('page-my-grids').waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.locator('page-my-grids').getByRole('button', { name: 'Settings' }).click();
+  await page.locator('page-my-grids').getByRole('button', { name: names.settings }).click();
   const settings = page.locator('page-settings');
-  await expect.poll(() => settings.locator('ion-title').textContent()).toBe('Settings');
-  await settings.getByRole('button', { name: entry }).click();
+  await expect.poll(() => settings.locator('ion-title').textContent()).toBe(names.settings);
+  await settings.getByRole('button', { name: names[entry] }).click();
 }
 
 /** From any screen of the stack, back to Home with the footer, as the user would. */
