@@ -17,7 +17,12 @@ async function minuteOfRequests(page: Page): Promise<Record<string, number>> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.waitForTimeout(500); // replies still under way land before the count starts
   const before = await requestMark();
-  await page.clock.runFor(60_000);
+  // A second at a time, so that each request is answered long before the page's clock could
+  // reach the app's request time limit: in one jump, requests still queued would be given up.
+  for (let second = 0; second < 60; second++) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(20);
+  }
   await page.waitForTimeout(1000);
   const counts: Record<string, number> = {};
   for (const { action } of await requestsSince(before))
