@@ -9,6 +9,7 @@ import { STORED } from '../providers/stored-keys';
 import { answerTheChain } from '../testing/chain-replies';
 import { FakeBackend, provideFakeBackend } from '../testing/fake-backend';
 import { fakePlatform, FakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
+import { gridFields } from '../testing/records';
 import { provideStubScreens } from '../testing/stub-screens';
 import { HOME_SCREEN, StartUp } from './start-up';
 
@@ -16,15 +17,7 @@ import { HOME_SCREEN, StartUp } from './start-up';
 class Home {}
 
 const DROP_NOTICE = 'Please check your internet connection.';
-const GRID = {
-  number_one: 7,
-  number_two: 3,
-  number_three: 41,
-  number_four: 12,
-  number_five: 25,
-  sign_one: 'ripple',
-  sign_two: 'neo',
-};
+const GRID = gridFields();
 
 /** The connection dropping and coming back during start-up, a submission and the ad wait. */
 describe('a flapping connection', () => {

@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { ConfidentialityPage } from '../pages/confidentiality/confidentiality';
 import { ContactusPage } from '../pages/contactus/contactus';
 import { FaqPage } from '../pages/faq/faq';
@@ -13,13 +12,13 @@ import { ProfilePage } from '../pages/profile/profile';
 import { SettingsPage } from '../pages/settings/settings';
 import { WinningAnimationPage } from '../pages/winning-animation/winning-animation';
 import { AppEvents } from '../platform/app-events';
-import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';
 import { answerTheChain, CHAIN_DRAW } from '../testing/chain-replies';
-import { FakeBackend, provideFakeBackend } from '../testing/fake-backend';
+import { FakeBackend } from '../testing/fake-backend';
 import { FakeOpenModal } from '../testing/fake-screens';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
-import { provideStubScreens, StubScreen } from '../testing/stub-screens';
+import { fakePlatform, FakePlatform } from '../testing/provide-fake-platform';
+import { StubScreen } from '../testing/stub-screens';
 import { HOME_SCREEN, StartUp } from './start-up';
+import { provideScreenTesting } from '../testing/provide-screen-testing';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -61,14 +60,7 @@ describe('a day of running', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2026-06-14T00:00:00Z'));
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: HOME_SCREEN, useValue: StubScreen },
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting(), { provide: HOME_SCREEN, useValue: StubScreen }],
     });
     answerTheChain(TestBed.inject(FakeBackend))
       .on('/ip', { reply: { ip: '203.0.113.9' } })

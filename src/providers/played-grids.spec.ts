@@ -2,27 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { asideKey } from '../platform/key-value-store';
 import { FakeStringStore, StoreOperation } from '../testing/fake-string-store';
 import { fakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
+import { playedGrid } from '../testing/records';
 import { PlayedGridRecord, PlayedGrids } from './played-grids';
 import { RANK_NO_PRIZE } from './played-grid-ranks';
 import { STORED } from './stored-keys';
 
 const KEY = STORED.playedGrids;
 const AT = new Date('2026-05-02T08:00:00Z');
-
-function record(grid_id: number, date_time = 1_700_000_000 + grid_id): PlayedGridRecord {
-  return {
-    number_one: 7,
-    number_two: 3,
-    number_three: 41,
-    number_four: 12,
-    number_five: 25,
-    sign_one: 'ripple',
-    sign_two: 'neo',
-    date_time,
-    grid_id,
-    rank: '---',
-  };
-}
 
 describe('PlayedGrids', () => {
   let strings: FakeStringStore;
@@ -40,7 +26,7 @@ describe('PlayedGrids', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const good = record(1);
+  const good = playedGrid(1);
   it.each([
     ['text that is no JSON', '[{"grid_id": 1,', []],
     ['a record instead of a list', '{"grid_id": 1}', []],
@@ -56,7 +42,7 @@ describe('PlayedGrids', () => {
       strings.data.set(KEY, raw);
 
       expect(await grids.read()).toEqual(usable);
-      const next = record(9);
+      const next = playedGrid(9);
       expect(await grids.add(next)).toEqual([next, ...usable]);
 
       expect(strings.data.get(asideKey(KEY, AT))).toBe(raw);
@@ -82,7 +68,7 @@ describe('PlayedGrids', () => {
     ['writes slow', slow('write')],
     ['all at once', () => 0],
   ])('two screens changing the list close together (%s)', (_timing, delay) => {
-    const older = record(1, 100);
+    const older = playedGrid(1, 100);
     const markAll = (list: PlayedGridRecord[]) => list.map((grid) => ({ ...grid, rank: RANK_NO_PRIZE }));
 
     beforeEach(() => {
@@ -91,36 +77,36 @@ describe('PlayedGrids', () => {
     });
 
     it('a saved grid, then the pruning of My grids: both are kept', async () => {
-      const added = grids.add(record(2, 200));
+      const added = grids.add(playedGrid(2, 200));
       const pruned = grids.rewrite(markAll);
       await vi.runAllTimersAsync();
       await Promise.all([added, pruned]);
-      expect(stored()).toEqual(markAll([record(2, 200), older]));
+      expect(stored()).toEqual(markAll([playedGrid(2, 200), older]));
     });
 
     it('the pruning, then a saved grid: both are kept', async () => {
       const pruned = grids.rewrite(markAll);
-      const added = grids.add(record(2, 200));
+      const added = grids.add(playedGrid(2, 200));
       await vi.runAllTimersAsync();
       await Promise.all([added, pruned]);
-      expect(stored()).toEqual([record(2, 200), ...markAll([older])]);
+      expect(stored()).toEqual([playedGrid(2, 200), ...markAll([older])]);
     });
 
     it('two saved grids: both are kept, the later in front', async () => {
-      const first = grids.add(record(2, 200));
-      const second = grids.add(record(3, 300));
+      const first = grids.add(playedGrid(2, 200));
+      const second = grids.add(playedGrid(3, 300));
       await vi.runAllTimersAsync();
       await Promise.all([first, second]);
-      expect(stored()).toEqual([record(3, 300), record(2, 200), older]);
+      expect(stored()).toEqual([playedGrid(3, 300), playedGrid(2, 200), older]);
     });
   });
 
   it('a failed write leaves the list as it was, and the next change still sees it', async () => {
     strings.data.set(KEY, JSON.stringify([good]));
     strings.failNext('write', KEY);
-    await expect(grids.add(record(2))).rejects.toThrow();
+    await expect(grids.add(playedGrid(2))).rejects.toThrow();
     expect(stored()).toEqual([good]);
-    await grids.add(record(3));
-    expect(stored()).toEqual([record(3), good]);
+    await grids.add(playedGrid(3));
+    expect(stored()).toEqual([playedGrid(3), good]);
   });
 });

@@ -1,12 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { SETTINGS } from '../../app/settings/settings';
-import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
-import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
+import { FakeBackend } from '../../testing/fake-backend';
+import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { FakeOpenModal } from '../../testing/fake-screens';
-import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
 import { ContactusPage } from './contactus';
+import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 describe('ContactusPage', () => {
   let backend: FakeBackend;
@@ -32,13 +30,7 @@ describe('ContactusPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting()],
     });
     backend = TestBed.inject(FakeBackend);
     platform = fakePlatform();

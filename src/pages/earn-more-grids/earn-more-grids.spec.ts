@@ -1,13 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { SETTINGS } from '../../app/settings/settings';
 import { PlatformName } from '../../platform/device-info';
 import { AppInstallReports } from '../../providers/app-install-reports';
-import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
-import { Answer, FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
-import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
+import { Answer, FakeBackend } from '../../testing/fake-backend';
+import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { EarnMoreGridsPage, SHARE_MESSAGE } from './earn-more-grids';
+import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const REWARDS = { app_free_grids: 2, share_free_grids: 5, fb_free_grids: 3 };
 const SPONSOR = {
@@ -54,13 +52,7 @@ describe('EarnMoreGridsPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting()],
     });
     backend = TestBed.inject(FakeBackend);
     platform = fakePlatform();

@@ -1,30 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../../platform/app-events';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { PlayedGridRecord } from '../../providers/played-grids';
-import { jackpot } from '../../testing/records';
+import { jackpot, playedGrid } from '../../testing/records';
 import { STORED } from '../../providers/stored-keys';
-import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
+import { FakeBackend } from '../../testing/fake-backend';
 import { FakeOpenModal } from '../../testing/fake-screens';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
-import { provideStubScreens, StubPlayGrid, StubScreen } from '../../testing/stub-screens';
+import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
+import { StubPlayGrid, StubScreen } from '../../testing/stub-screens';
 import { GridConfirmedPage } from './grid-confirmed';
+import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
-const saved: PlayedGridRecord = {
-  number_one: 7,
-  number_two: 3,
-  number_three: 41,
-  number_four: 12,
-  number_five: 25,
-  sign_one: 'ripple',
-  sign_two: 'neo',
-  date_time: 1000,
-  grid_id: 812,
-  rank: '---',
-};
+const saved: PlayedGridRecord = playedGrid(812, 1000);
 
 describe('GridConfirmedPage', () => {
   let backend: FakeBackend;
@@ -33,13 +21,7 @@ describe('GridConfirmedPage', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting()],
     });
     backend = TestBed.inject(FakeBackend)
       .on('getPrintNumbers', { reply: 49 })

@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { AppEvents } from '../../platform/app-events';
-import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
-import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
+import { FakeBackend } from '../../testing/fake-backend';
 import { FakeOpenModal } from '../../testing/fake-screens';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
+import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { drawResult, jackpot } from '../../testing/records';
-import { provideStubScreens, StubPlayGrid, StubScreen } from '../../testing/stub-screens';
+import { StubPlayGrid } from '../../testing/stub-screens';
 import { HOME_REFRESH_MS, HomePage } from './home';
+import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 describe('HomePage', () => {
   let backend: FakeBackend;
@@ -22,13 +21,7 @@ describe('HomePage', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting()],
     });
     backend = TestBed.inject(FakeBackend)
       .on('getFreeGridsData', { reply: { free_grids_data: 0 } })

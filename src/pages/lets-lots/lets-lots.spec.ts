@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
+import { TranslateService } from '@ngx-translate/core';
 import { Prize, Winner } from '../../providers/grid-provider/replies';
 import { FIXED_OFFLINE_TEXT } from '../../providers/navigation/connectivity-guard';
-import { Answer, FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
-import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
+import { Answer, FakeBackend } from '../../testing/fake-backend';
+import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
+import { StubScreen } from '../../testing/stub-screens';
 import { LetsLotsPage } from './lets-lots';
 import { DEFAULT_USER_PICTURE } from '../../providers/user-picture';
+import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const NEO_TICKER = '/v1/ticker/neo/?convert=EUR';
 const FRENCH_NOTICE = 'Merci de vérifier ta connexion.';
@@ -75,13 +75,7 @@ describe('LetsLotsPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting()],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('fr', {

@@ -1,18 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { THEME_NAMES } from '../../components/prize-card/prize-theme';
 import { Shown } from '../../providers/grid-provider/replies';
-import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { PlayedGridRecord } from '../../providers/played-grids';
 import { STORED } from '../../providers/stored-keys';
-import { Answer, FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
+import { Answer, FakeBackend } from '../../testing/fake-backend';
+import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { drawResult } from '../../testing/records';
-import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
 import { GridRow } from '../../providers/played-grid-ranks';
 import { MyGridsPage } from './my-grids';
 import { rankCell, rankTheme } from './rank-cell';
+import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const DRAW_SECONDS = Date.UTC(2026, 5, 14, 18) / 1000;
 const KEY = STORED.playedGrids;
@@ -55,13 +54,7 @@ describe('MyGridsPage', () => {
 
   function setUp(list: PlayedGridRecord[] | null, winners: Answer = { reply: [] }): void {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting()],
     });
     platform = fakePlatform();
     platform.translator.language = 'en';

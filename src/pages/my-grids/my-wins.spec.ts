@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
+import { TranslateService } from '@ngx-translate/core';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { Winning } from '../../providers/grid-provider/replies';
 import { STORED } from '../../providers/stored-keys';
-import { Answer, FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
-import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
+import { Answer, FakeBackend } from '../../testing/fake-backend';
+import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
+import { StubScreen } from '../../testing/stub-screens';
 import { MyGridsPage } from './my-grids';
+import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const NEO_TICKER = '/v1/ticker/neo/?convert=EUR';
 const OFFLINE = 'Please check your internet connection.';
@@ -62,13 +62,7 @@ describe('MyGridsPage, the wins tab', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting()],
     });
     platform = fakePlatform();
     platform.translator.language = 'en';

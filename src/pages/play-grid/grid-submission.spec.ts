@@ -7,18 +7,11 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { STORED } from '../../providers/stored-keys';
 import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
+import { gridFields } from '../../testing/records';
 import { provideStubScreens } from '../../testing/stub-screens';
 import { AD_SHOW_DELAY_MS, AD_TICK_MS, GridStatus, GridSubmission } from './grid-submission';
 
-const chosen: GridFields = {
-  number_one: 7,
-  number_two: 3,
-  number_three: 41,
-  number_four: 12,
-  number_five: 25,
-  sign_one: 'ripple',
-  sign_two: 'neo',
-};
+const chosen: GridFields = gridFields();
 
 const older: PlayedGridRecord = { ...chosen, number_one: 1, date_time: 100, grid_id: 5, rank: 'no_prize' };
 

@@ -1,10 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
-import { Answer, FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
-import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
+import { Answer, FakeBackend } from '../../testing/fake-backend';
+import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { PROFILE_SAVED_TOAST_MS, ProfilePage } from './profile';
+import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const STATUS = {
   status: '',
@@ -61,13 +59,7 @@ describe('ProfilePage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting()],
     });
     backend = TestBed.inject(FakeBackend);
     platform = fakePlatform();

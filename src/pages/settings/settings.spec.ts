@@ -1,19 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { SETTINGS } from '../../app/settings/settings';
 import { DEBUG_PREFIX } from '../../platform/debug-log';
 import { PlatformName } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';
 import { STORED } from '../../providers/stored-keys';
-import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
+import { FakeBackend } from '../../testing/fake-backend';
 import { ShownAlert } from '../../testing/fake-screens';
-import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
-import { provideStubScreens, StubScreen } from '../../testing/stub-screens';
+import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
+import { StubScreen } from '../../testing/stub-screens';
 import { AppScreens } from '../app-screens';
 import { SettingsPage } from './settings';
+import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 describe('SettingsPage', () => {
   let platform: FakePlatform;
@@ -23,13 +22,7 @@ describe('SettingsPage', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideFakeBackend(),
-        provideStubScreens(),
-        provideTranslateService(),
-        { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
-      ],
+      providers: [provideScreenTesting()],
     });
     platform = fakePlatform();
     backend = TestBed.inject(FakeBackend).on('setAppLang', { reply: {} });

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { BackendActions } from './backend-actions';
 import { BackendClient } from './backend-client';
 import { WrongReplyKind } from './replies';
-import { drawResult, jackpot as aJackpot } from '../../testing/records';
+import { drawResult, gridFields, jackpot as aJackpot } from '../../testing/records';
 
 type Call = (actions: BackendActions) => Promise<unknown>;
 
@@ -156,13 +156,7 @@ const cases: ActionCase[] = [
     call: (a) =>
       a.savePlayedGrid({
         uuid: 'u1',
-        number_one: 7,
-        number_two: 3,
-        number_three: 41,
-        number_four: 12,
-        number_five: 25,
-        sign_one: 'ripple',
-        sign_two: 'neo',
+        ...gridFields(),
         date_time: 'Mar 1, 2018 7:05 PM',
       }),
     method: 'POST',
