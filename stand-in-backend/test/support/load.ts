@@ -1,5 +1,6 @@
 import type { RunningServer } from '../../src/server.ts';
-import { formBody, FORM_TYPE } from './test-server.ts';
+import { SIGNS } from '../../src/game/signs.ts';
+import { formBody, FORM_TYPE, grid } from './test-server.ts';
 
 /** What a load run did and what the service made of it. */
 export interface LoadFigures {
@@ -29,20 +30,6 @@ export interface LoadOptions {
   thinkMs?: number;
 }
 
-const SIGNS = [
-  'ethereum',
-  'ripple',
-  'waves',
-  'dogecoin',
-  'stellar',
-  'shape',
-  'omisego',
-  'neo',
-  'monero',
-  'litecoin',
-  'zcash',
-  'cardano',
-];
 /** The service never lets a device save more in a day. */
 const GRIDS_PER_DEVICE = 100;
 const POLLS = [
@@ -57,7 +44,7 @@ const POLLS = [
 /** Requests the app never sends; each must be refused with a 4xx and change nothing. */
 const MALFORMED: ((uuid: string) => { path: string; init: RequestInit })[] = [
   (uuid) => post('savePlayedGrid', `uuid=${uuid}&number_one=1`),
-  (uuid) => post('savePlayedGrid', formBody({ ...gridFields(uuid, [1, 1, 2, 3, 4]) })),
+  (uuid) => post('savePlayedGrid', formBody({ ...grid(uuid, [1, 1, 2, 3, 4]) })),
   (uuid) => post('setAppLang', `uuid=${uuid}&app_lang=%ZZ`),
   (uuid) => post('setAppLang', `uuid=${uuid}&app_lang=de`),
   () => ({
@@ -76,33 +63,12 @@ function post(action: string, body: string) {
   return { path: `/api/${action}`, init: { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body } };
 }
 
-function gridFields(uuid: string, numbers: number[], signs = ['ripple', 'neo']) {
-  const [number_one, number_two, number_three, number_four, number_five] = numbers as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  return {
-    uuid,
-    number_one,
-    number_two,
-    number_three,
-    number_four,
-    number_five,
-    sign_one: signs[0] as string,
-    sign_two: signs[1] as string,
-    date_time: 'Mar 1, 2024 1:05 PM',
-  };
-}
-
 function randomGrid(uuid: string, random: () => number) {
   const numbers = new Set<number>();
   while (numbers.size < 5) numbers.add(1 + Math.floor(random() * 49));
   const first = Math.floor(random() * SIGNS.length);
   const second = (first + 1 + Math.floor(random() * (SIGNS.length - 1))) % SIGNS.length;
-  return gridFields(uuid, [...numbers], [SIGNS[first] as string, SIGNS[second] as string]);
+  return grid(uuid, [...numbers], [SIGNS[first] as string, SIGNS[second] as string]);
 }
 
 /** A small seeded generator, so that a run can be repeated exactly. */
