@@ -42,7 +42,14 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   // On a phone the app's files are installed with it, so they load whatever the connection does.
   await context.route(
     (url) => url.origin === new URL(baseUrl()).origin && isAppFile(url),
-    async (route) => route.fulfill({ response: await route.fetch() }),
+    async (route) => {
+      try {
+        await route.fulfill({ response: await route.fetch() });
+      } catch (error) {
+        // A test that ends its phone while a file is on its way leaves nothing to answer.
+        if (!String(error).includes('disposed') && !String(error).includes('closed')) throw error;
+      }
+    },
   );
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
