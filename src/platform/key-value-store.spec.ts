@@ -84,6 +84,56 @@ describe('KeyValueStore', () => {
     expect(await store.get('k')).toEqual(value);
   });
 
+  describe('a checked read right after a checked update', () => {
+    let checks: number;
+    const counted = (stored: unknown) => {
+      checks++;
+      return { value: stored as number[], whole: true };
+    };
+    const otherCheck = (stored: unknown) => ({ value: stored as number[], whole: true });
+
+    it.each<{ case: string; between: () => Promise<unknown>; value: number[] | null; checks: number }>([
+      {
+        case: 'gives the written value without parsing it',
+        between: () => Promise.resolve(),
+        value: [1, 2],
+        checks: 1,
+      },
+      {
+        case: 'parses a text changed outside the store',
+        between: async () => strings.data.set('k', '[9]'),
+        value: [9],
+        checks: 2,
+      },
+      { case: 'parses after a plain write', between: () => store.set('k', [3]), value: [3], checks: 2 },
+      { case: 'reads a removed key as absent', between: () => store.remove('k'), value: null, checks: 1 },
+      {
+        case: 'parses anew for another check',
+        between: () => store.getChecked('k', otherCheck),
+        value: [1, 2],
+        checks: 2,
+      },
+    ])('$case', async ({ between, value, checks: expected }) => {
+      checks = 0;
+      strings.data.set('k', '[1]');
+      await store.update('k', counted, (list) => [...(list ?? []), 2]);
+      await between();
+      expect(await store.getChecked('k', counted)).toEqual(value);
+      expect(checks).toBe(expected);
+      expect(strings.completed.at(-1)).toMatchObject({ kind: 'read', key: 'k' });
+    });
+
+    it('parses the stored text again after a write that failed', async () => {
+      checks = 0;
+      strings.data.set('k', '[1]');
+      await store.getChecked('k', counted);
+      strings.failNext('write', 'k');
+      await expect(store.update('k', counted, () => [5])).rejects.toThrow('write k failed');
+      expect(await store.getChecked('k', counted)).toEqual([1]);
+      expect(checks).toBe(2);
+    });
+  });
+
   it('removes a key set to undefined', async () => {
     strings.data.set('k', '1');
     await store.set('k', undefined);

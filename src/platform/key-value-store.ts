@@ -24,6 +24,13 @@ export interface Checked<T> {
 
 const UNREADABLE = Symbol('unreadable');
 
+/** A key's text as last read or written, with what a check made of it. */
+interface Parsed {
+  raw: string;
+  check: (stored: unknown) => Checked<unknown>;
+  value: unknown;
+}
+
 /**
  * The app's persistent key-value store, holding JSON values.
  *
@@ -32,11 +39,17 @@ const UNREADABLE = Symbol('unreadable');
  * A stored value that cannot be parsed is moved aside under `asideKey` and read as absent;
  * one that a reader's check finds partly of the wrong shape is copied aside before the reader
  * goes on with the rest.
+ *
+ * A checked read still reads the stored text, but when it is the text last read or written
+ * through the same check, the value made of it then is given again instead of parsing it anew:
+ * the played grids run to megabytes and are read right after every write. Such values are
+ * shared between readers, so none may change them.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private readonly strings = inject(StringStore);
   private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly parsed = new Map<string, Parsed>();
 
   get<T>(key: string): Promise<T | null> {
     return this.enqueue(key, () => this.readChecked(key, (stored) => ({ value: stored as T, whole: true })));
@@ -65,25 +78,27 @@ export class KeyValueStore {
       const current = await this.readChecked(key, check);
       const next = change(current);
       if (next === undefined) return current;
-      await this.strings.write(key, JSON.stringify(next));
+      const text = JSON.stringify(next);
+      await this.write(key, text);
+      this.parsed.set(key, { raw: text, check, value: next });
       return next;
     });
   }
 
   set(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
-    return this.enqueue(key, () =>
-      text === undefined ? this.strings.delete(key) : this.strings.write(key, text),
-    );
+    return this.enqueue(key, () => (text === undefined ? this.delete(key) : this.write(key, text)));
   }
 
   remove(key: string): Promise<void> {
-    return this.enqueue(key, () => this.strings.delete(key));
+    return this.enqueue(key, () => this.delete(key));
   }
 
   private async readChecked<T>(key: string, check: (stored: unknown) => Checked<T>): Promise<T | null> {
     const raw = await this.strings.read(key);
     if (raw === null) return null;
+    const known = this.parsed.get(key);
+    if (known?.raw === raw && known.check === check) return known.value as T;
     let parsed: unknown;
     try {
       parsed = JSON.parse(raw);
@@ -91,12 +106,26 @@ export class KeyValueStore {
       parsed = UNREADABLE;
     }
     const checked = parsed === UNREADABLE ? null : check(parsed);
-    if (checked?.whole) return checked.value;
-    await this.strings.write(asideKey(key, new Date()), raw);
-    if (checked) await this.strings.write(key, JSON.stringify(checked.value));
-    else await this.strings.delete(key);
+    if (checked?.whole) {
+      this.parsed.set(key, { raw, check, value: checked.value });
+      return checked.value;
+    }
+    await this.write(asideKey(key, new Date()), raw);
+    if (checked) await this.write(key, JSON.stringify(checked.value));
+    else await this.delete(key);
     debugError(`stored "${key}" was ${checked ? 'partly of the wrong shape' : 'unreadable'}; kept aside`);
     return checked?.value ?? null;
+  }
+
+  /** Any change to a key's text, or a failed one, leaves its value to be parsed again. */
+  private write(key: string, text: string): Promise<void> {
+    this.parsed.delete(key);
+    return this.strings.write(key, text);
+  }
+
+  private delete(key: string): Promise<void> {
+    this.parsed.delete(key);
+    return this.strings.delete(key);
   }
 
   private enqueue<T>(key: string, operation: () => Promise<T>): Promise<T> {

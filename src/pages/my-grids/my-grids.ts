@@ -294,6 +294,7 @@ export class MyGridsPage {
   private async loadGrids(): Promise<void> {
     this.my_grids_array.set([]);
     const presenting = this.grid.presentLoader();
+    let dismissed: Promise<void> | undefined;
     let failed = false;
     const failure = (what: string) => (error: unknown) => {
       failed = true;
@@ -315,9 +316,11 @@ export class MyGridsPage {
       failure('grids not shown')(error);
     } finally {
       await presenting.catch(() => undefined);
-      await this.grid.dismissLoader();
+      dismissed = this.grid.dismissLoader();
     }
+    // The day groups are drawn while the indicator fades out, not after it has gone.
     this.unique_date.set(uniqueDays(this.my_grids_array()));
+    await dismissed;
     if (failed)
       await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
   }
