@@ -16,7 +16,7 @@ import {
   planFaults,
   READ_FAULTS,
 } from './support/faults';
-import { fillProfile } from './support/profile-form';
+import { fillProfile, openProfile } from './support/profile-form';
 import { footerHome, openSettingsEntry } from './support/screens';
 
 /*
@@ -323,8 +323,7 @@ describe('profile, contact, language and documents', () => {
     'saving the profile (saveUserProfile) answers $sends: the user is told',
     async ({ fault }) => {
       const { page } = app();
-      await openSettingsEntry(page, 'profile');
-      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await openProfile(page);
       await fillProfile(page);
       await planFaults(['saveUserProfile'], fault);
       await page.locator('page-profile').getByRole('button', { name: 'Save' }).click();

@@ -1,15 +1,20 @@
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { requestMark, requestsSince } from './backend';
 import { openSettingsEntry, TestLocale } from './screens';
 
 export const profileScreen = (page: Page) => page.locator('page-profile');
 
-/** The profile screen, opened from Home, with its user status read. */
+/**
+ * The profile screen, opened from Home, once its user status has filled the form: the busy
+ * indicator is up before the status is asked for, and the form is filled as it goes.
+ */
 export async function openProfile(page: Page, locale: TestLocale = 'en-US'): Promise<void> {
+  const mark = await requestMark();
   await openSettingsEntry(page, 'profile', locale);
   await expect
-    .poll(async () => (await profileScreen(page).locator('ion-title').textContent())?.trim())
-    .toBeTruthy();
+    .poll(async () => (await requestsSince(mark)).some((r) => r.action === 'getUserStatus'))
+    .toBe(true);
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
