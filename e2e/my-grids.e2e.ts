@@ -1,26 +1,10 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, storedValue } from './support/app';
+import { phonePerTest, storedGrids, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control } from './support/backend';
 
-interface StoredGrid {
-  number_one: number;
-  number_two: number;
-  number_three: number;
-  number_four: number;
-  number_five: number;
-  sign_one: string;
-  sign_two: string;
-  date_time: number;
-  grid_id: number;
-  rank: string;
-}
-
 const deviceId = async (page: Page) => (await storedValue(page, 'UUID')) as string;
-const storedGrids = async (page: Page) =>
-  ((await storedValue(page, 'localstorage_grid')) ?? []) as StoredGrid[];
-
 /** Ad-free grids, so that each one is saved at once, without an ad. */
 async function holdFreeGrids(page: Page, count: number): Promise<void> {
   await control('free-grids', { uuid: await deviceId(page), count });

@@ -1,23 +1,9 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, storedValue } from './support/app';
+import { phonePerTest, storedGrids, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, requestMark, requestsSince } from './support/backend';
 import { openProfile, saveProfile } from './support/profile-form';
-
-interface StoredGrid {
-  number_one: number;
-  number_two: number;
-  number_three: number;
-  number_four: number;
-  number_five: number;
-  sign_one: string;
-  sign_two: string;
-  date_time: number;
-}
-
-const storedGrids = async (page: Page) =>
-  ((await storedValue(page, 'localstorage_grid')) ?? []) as StoredGrid[];
 
 /** Plays one ad-free grid at random from Home, draws exactly it, and waits until Home shows that draw. */
 async function winOnce(page: Page): Promise<void> {

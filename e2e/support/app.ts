@@ -69,6 +69,25 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   return raw === null ? null : JSON.parse(raw);
 }
 
+/** A played grid as the phone keeps it. */
+export interface StoredGrid {
+  number_one: number;
+  number_two: number;
+  number_three: number;
+  number_four: number;
+  number_five: number;
+  sign_one: string;
+  sign_two: string;
+  date_time: number;
+  grid_id: number;
+  rank: string;
+}
+
+/** The played grids the phone holds, oldest first. */
+export async function storedGrids(page: Page): Promise<StoredGrid[]> {
+  return ((await storedValue(page, 'localstorage_grid')) ?? []) as StoredGrid[];
+}
+
 /** Opens the app and waits for the home screen. */
 export async function openHome(browser: Browser, options: AppOptions = {}): Promise<OpenApp> {
   const app = await openApp(browser, options);
