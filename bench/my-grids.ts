@@ -1,6 +1,7 @@
 /**
  * How fast the grids tab opens over 10,000 stored grids: taps "Grids & Wins" on Home and
- * times the way to the first grid line on screen with the busy indicator gone, counts the
+ * times the way to the first grid line on screen, with the screen's entrance over and the busy
+ * indicator gone, counts the
  * lines in the document, flicks through the list, and checks the list written back.
  */
 import type { Browser } from 'playwright-core';
@@ -86,7 +87,10 @@ async function oneRun(browser: Browser, url: string, drawnUntil: number, stored:
             const line = document.querySelector('page-my-grids .grid-line');
             const box = line?.getBoundingClientRect();
             const shown = box !== undefined && box.top >= 0 && box.bottom <= innerHeight && box.left >= 0;
-            if (shown && document.querySelector('ion-loading') === null) {
+            // The screen fades in as it slides: until its entrance is over it is not all there.
+            const screen = document.querySelector('page-my-grids');
+            const entering = screen?.getAnimations().some((a) => a.playState === 'running') ?? true;
+            if (shown && !entering && document.querySelector('ion-loading') === null) {
               // The frame that shows it has been drawn once this callback runs.
               requestAnimationFrame(() => done(performance.now() - start));
             } else requestAnimationFrame(onScreen);

@@ -52,6 +52,12 @@ function shown(where: 'ion-nav' | 'ion-modal'): (string | null)[] {
   return [...document.querySelectorAll(`${where} .title`)].map((title) => title.textContent);
 }
 
+function nextOverlayEvent(name: string): Promise<HTMLElement> {
+  return new Promise((resolve) =>
+    document.addEventListener(name, (event) => resolve(event.target as HTMLElement), { once: true }),
+  );
+}
+
 function nextPresented(overlay: 'ionAlertDidPresent' | 'ionLoadingDidPresent'): Promise<HTMLElement> {
   return new Promise((resolve) =>
     document.addEventListener(overlay, (event) => resolve(event.target as HTMLElement), { once: true }),
@@ -238,6 +244,37 @@ describe('IonicScreens', () => {
     await busy.dismiss();
 
     const loading = await presented;
+    if (loading.isConnected) await nextOverlayEvent('ionLoadingDidDismiss');
     expect(loading.isConnected).toBe(false);
+  });
+
+  it('tells when the indicator is on screen, once its entrance has begun', async () => {
+    attachRootNav();
+    const order: string[] = [];
+    document.addEventListener('ionLoadingWillPresent', () => order.push('entering'), { once: true });
+    const busy = await screens.showBusy();
+
+    await busy.onScreen;
+    order.push('on screen');
+    await busy.dismiss();
+
+    expect(order).toEqual(['entering', 'on screen']);
+  });
+
+  // Without animations (as here) the fade is over at once; with them, the answer comes before the end.
+  it('answers the dismissal only once the fade-out has begun, and the indicator then goes', async () => {
+    attachRootNav();
+    const busy = await screens.showBusy();
+    const loading = await nextPresented('ionLoadingDidPresent');
+    const order: string[] = [];
+    loading.addEventListener('ionLoadingWillDismiss', () => order.push('fading'));
+    loading.addEventListener('ionLoadingDidDismiss', () => order.push('gone'));
+
+    await busy.dismiss();
+    order.push('answered');
+    await vi.waitFor(() => expect(loading.isConnected).toBe(false));
+
+    expect(order.indexOf('fading')).toBeLessThan(order.indexOf('answered'));
+    expect(order).toContain('gone');
   });
 });

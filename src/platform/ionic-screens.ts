@@ -1,4 +1,5 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { afterNextFrame } from './next-frame';
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
 import { defineOverlay, prepareOverlays } from './ionic-overlays';
 import { ScreenDelegate } from './screen-delegate';
@@ -21,6 +22,7 @@ import {
 @Injectable()
 export class IonicScreens extends Screens {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
   private readonly pages = new ScreenDelegate(this.injector);
   private nav: HTMLIonNavElement | null = null;
   private navAttached: (nav: HTMLIonNavElement) => void = () => undefined;
@@ -49,8 +51,12 @@ export class IonicScreens extends Screens {
   async setRoot(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
     const component = await resolveScreen(screen);
     await this.navigate((nav) => nav.setRoot(component, params, { delegate: this.pages }));
-    // Once the screen is drawn, the overlays' code can come, before the user can open one.
-    requestAnimationFrame(() => setTimeout(prepareOverlays));
+    // Once the screen is drawn, the code of the overlays and of the page transition can come,
+    // before the user can open one.
+    void afterNextFrame().then(() => {
+      prepareOverlays();
+      void this.prepareTransition();
+    });
   }
 
   async push(screen: ScreenRef, params: ScreenParams = {}): Promise<void> {
@@ -139,19 +145,38 @@ export class IonicScreens extends Screens {
   /**
    * Answers at once, before Ionic has the indicator on screen, so that a caller can hold it
    * before any reply it is waiting for arrives; dismissing waits for the presentation, so an
-   * indicator is never left up.
+   * indicator is never left up. The dismissal answers once the fade-out is on screen, not when
+   * it ends: what the caller draws next then appears while the indicator fades, and drawing it
+   * does not hold the fade back.
    */
   async showBusy(): Promise<BusyIndicator> {
+    let entering!: () => void;
+    const entered = new Promise<void>((resolve) => (entering = resolve));
     const shown = defineOverlay('ion-loading').then(async () => {
       const loading = await loadingController.create({});
+      // Ionic starts the entrance right after this event, and the next frame puts it on the compositor.
+      loading.addEventListener('ionLoadingWillPresent', () => entering(), { once: true });
       await loading.present();
       return loading;
     });
+    const noop = () => undefined;
     return {
+      // Also once the presentation is over, or has failed, so that no caller waits for ever.
+      onScreen: Promise.race([entered.then(() => afterNextFrame()), shown.then(noop, noop)]),
       dismiss: async () => {
-        await (await shown).dismiss();
+        const loading = await shown;
+        const fading = new Promise<void>((resolve) =>
+          loading.addEventListener('ionLoadingWillDismiss', () => resolve(), { once: true }),
+        );
+        await Promise.race([fading.then(() => afterNextFrame()), loading.dismiss()]);
       },
     };
+  }
+
+  private async prepareTransition(): Promise<void> {
+    const { pageTransition } = await import('./ionic-transitions');
+    const nav = this.nav ?? (await this.navReady);
+    nav.animation ??= pageTransition(this.document.documentElement.getAttribute('mode'));
   }
 
   private async navigate(change: (nav: HTMLIonNavElement) => Promise<unknown>): Promise<void> {

@@ -38,6 +38,11 @@ export interface AlertResult {
 }
 
 export interface BusyIndicator {
+  /**
+   * Resolves once the indicator is drawn and its entrance under way: long work started after
+   * it no longer holds the entrance back.
+   */
+  readonly onScreen: Promise<void>;
   dismiss(): Promise<void>;
 }
 

@@ -147,6 +147,7 @@ export class FakeScreens extends Screens {
     this.busyShown++;
     let dismissed = false;
     return {
+      onScreen: Promise.resolve(),
       dismiss: async () => {
         if (dismissed) return;
         dismissed = true;

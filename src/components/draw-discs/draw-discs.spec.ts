@@ -1,5 +1,6 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DrawResult } from '../../providers/grid-provider/replies';
 import { DrawDiscsComponent } from './draw-discs';
 
@@ -51,6 +52,21 @@ describe('DrawDiscsComponent', () => {
     expect(
       discs.slice(5).map((disc) => disc.querySelector('app-sign-glyph')?.getAttribute('aria-label')),
     ).toEqual(['Ripple', 'Cardano']);
+  });
+
+  it('names the discs in the language in use, and again when it changes', async () => {
+    const host = await render({ grid: draw });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('fr', { number: 'Numéro', sign: 'Signe' });
+    translate.setTranslation('es', { number: 'Número', sign: 'Signo' });
+    const names = async (language: string) => {
+      translate.use(language);
+      await TestBed.inject(ApplicationRef).whenStable();
+      return discsOf(host).map((disc) => disc.getAttribute('aria-label'));
+    };
+
+    expect((await names('fr')).slice(4)).toEqual(['Numéro 5', 'Signe Ripple', 'Signe Cardano']);
+    expect((await names('es')).slice(4)).toEqual(['Número 5', 'Signo Ripple', 'Signo Cardano']);
   });
 
   it('gives each disc its place and colour class, for the styles and the reveal', async () => {

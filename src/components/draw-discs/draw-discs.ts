@@ -1,5 +1,6 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { DrawResult } from '../../providers/grid-provider/replies';
 import { SignGlyphComponent } from '../sign-glyph/sign-glyph';
 import { signMark } from '../sign-glyph/sign-glyphs';
@@ -15,13 +16,21 @@ export type DiscSize = 'large' | 'small';
 interface Disc {
   /** 1 to 7, left to right; also the `disc-<n>` class that an animation targets. */
   readonly place: number;
-  readonly kind: 'number' | 'sign-one' | 'sign-two';
-  /** Translation key of the word that starts the disc's accessible name. */
-  readonly word: 'number' | 'sign';
-  readonly figure: string;
-  readonly sign?: string;
+  /** The accessible name, such as "Number 7" or "Sign Ripple". */
   readonly named: string;
 }
+
+interface NumberDisc extends Disc {
+  readonly figure: string;
+}
+
+interface SignDisc extends Disc {
+  readonly kind: 'sign-one' | 'sign-two';
+  readonly sign: string;
+}
+
+/** Translation keys of the words that start the discs' accessible names. */
+const WORDS = ['number', 'sign'] as const;
 
 const NUMBER_FIELDS = ['number_one', 'number_two', 'number_three', 'number_four', 'number_five'] as const;
 
@@ -33,7 +42,7 @@ const NUMBER_FIELDS = ['number_one', 'number_two', 'number_three', 'number_four'
  */
 @Component({
   selector: 'app-draw-discs',
-  imports: [SignGlyphComponent, TranslatePipe],
+  imports: [SignGlyphComponent],
   templateUrl: './draw-discs.html',
   styleUrl: './draw-discs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,23 +55,28 @@ export class DrawDiscsComponent {
   readonly size = input<DiscSize>('large');
   readonly ringed = input(false, { transform: booleanAttribute });
 
-  protected readonly discs = computed<readonly Disc[]>(() => {
+  // One subscription for the row rather than a translate pipe on each disc: a list draws many rows.
+  private readonly words = toSignal(inject(TranslateService).stream([...WORDS]), {
+    initialValue: {} as Record<string, string>,
+  });
+
+  protected readonly discs = computed<{ numbers: readonly NumberDisc[]; signs: readonly SignDisc[] }>(() => {
     const grid = this.grid();
-    const numbers = NUMBER_FIELDS.map((field, index): Disc => {
+    const words = this.words() as Partial<Record<(typeof WORDS)[number], string>>;
+    const named = (word: (typeof WORDS)[number], value: string) => `${words[word] ?? word} ${value}`.trim();
+    const numbers = NUMBER_FIELDS.map((field, index): NumberDisc => {
       const figure = grid ? String(grid[field]) : '';
-      return { place: index + 1, kind: 'number', word: 'number', figure, named: figure };
+      return { place: index + 1, figure, named: named('number', figure) };
     });
-    const signs = (['sign_one', 'sign_two'] as const).map((field, index): Disc => {
+    const signs = (['sign_one', 'sign_two'] as const).map((field, index): SignDisc => {
       const sign = grid ? grid[field] : '';
       return {
         place: index + 6,
         kind: index === 0 ? 'sign-one' : 'sign-two',
-        word: 'sign',
-        figure: '',
         sign,
-        named: signMark(sign).label,
+        named: named('sign', signMark(sign).label),
       };
     });
-    return [...numbers, ...signs];
+    return { numbers, signs };
   });
 }

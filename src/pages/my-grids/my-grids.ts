@@ -20,7 +20,9 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
@@ -30,6 +32,7 @@ import { PrizeCardComponent } from '../../components/prize-card/prize-card';
 import { ConvertDatePipe } from '../../pipes/convert-date';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
+import { afterNextFrame } from '../../platform/next-frame';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Screens } from '../../platform/screens';
 import { LanguageCode } from '../../providers/grid-provider/backend-actions';
@@ -56,7 +59,10 @@ export type MyGridsTab = 'mygrids' | 'mywinnings';
 /** Heights the list is drawn at; the window arithmetic relies on them, so the styles take them from here. */
 export const GRID_LIST_HEIGHTS = { day: 40, grid: 48 } as const;
 
-/** Drawn beyond each edge of the visible band, so that a flick never shows blank space. */
+/**
+ * Drawn beyond each edge of the visible band, so that a flick never shows blank space. The first
+ * draw leaves it out, to put the visible lines on screen sooner; it follows a frame later.
+ */
 const WINDOW_MARGIN_PX = 480;
 
 /**
@@ -65,6 +71,9 @@ const WINDOW_MARGIN_PX = 480;
  * frame of a brisk swipe near the others on a slow phone (bench/my-grids.ts).
  */
 const WINDOW_BLOCK = 4;
+
+const LINE_WORDS = ['grids', 'rank', 'no_prize'] as const;
+type LineWord = (typeof LINE_WORDS)[number];
 
 /** Until the list has been measured (and where nothing can be, as in unit tests), a phone's height. */
 const UNMEASURED_VIEWPORT_PX = 900;
@@ -150,9 +159,16 @@ export class MyGridsPage {
     }));
   });
 
+  /** The words of every line, looked up once for the list rather than by a pipe in each line. */
+  protected readonly lineWords = toSignal(
+    inject(TranslateService).stream([...LINE_WORDS]) as Observable<Record<LineWord, string>>,
+    { initialValue: { grids: 'grids', rank: 'rank', no_prize: 'no_prize' } },
+  );
+
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(UNMEASURED_VIEWPORT_PX);
+  private readonly windowMargin = signal(0);
 
   /** Day headings and grid lines as one flat list, in the order they are drawn. */
   private readonly entries = computed<readonly ListEntry[]>(() => {
@@ -179,7 +195,7 @@ export class MyGridsPage {
   private readonly range = computed<WindowRange>(
     () =>
       inBlocks(
-        visibleRange(this.offsets(), this.scrollTop(), this.viewportHeight(), WINDOW_MARGIN_PX),
+        visibleRange(this.offsets(), this.scrollTop(), this.viewportHeight(), this.windowMargin()),
         WINDOW_BLOCK,
         this.entries().length,
       ),
@@ -280,6 +296,11 @@ export class MyGridsPage {
   }
 
   protected onListScrolled(): void {
+    this.windowMargin.set(WINDOW_MARGIN_PX);
+    this.measureList();
+  }
+
+  private measureList(): void {
     const scroller = this.scroller()?.nativeElement;
     if (!scroller) return;
     this.scrollTop.set(scroller.scrollTop);
@@ -294,7 +315,6 @@ export class MyGridsPage {
   private async loadGrids(): Promise<void> {
     this.my_grids_array.set([]);
     const presenting = this.grid.presentLoader();
-    let dismissed: Promise<void> | undefined;
     let failed = false;
     const failure = (what: string) => (error: unknown) => {
       failed = true;
@@ -302,6 +322,9 @@ export class MyGridsPage {
       return undefined;
     };
     try {
+      // The stored list is long: reading it waits until the indicator's entrance is under way,
+      // which then runs on the compositor and is not held back by the reading.
+      await this.grid.loaderOnScreen();
       const drawnUntil = previousDrawSeconds(this.grid.getPreviousDraw()?.created_at);
       const pruning = this.pruneStoredGrids(drawnUntil).catch(failure('grids not marked'));
       const winners = this.readDrawWinners().catch(failure('winners not read'));
@@ -316,11 +339,12 @@ export class MyGridsPage {
       failure('grids not shown')(error);
     } finally {
       await presenting.catch(() => undefined);
-      dismissed = this.grid.dismissLoader();
+      // Answers once the fade-out is on screen: the day groups, and so the lines, are drawn
+      // while the indicator fades.
+      await this.grid.dismissLoader();
     }
-    // The day groups are drawn while the indicator fades out, not after it has gone.
     this.unique_date.set(uniqueDays(this.my_grids_array()));
-    await dismissed;
+    void afterNextFrame().then(() => this.windowMargin.set(WINDOW_MARGIN_PX));
     if (failed)
       await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
   }
@@ -395,7 +419,7 @@ export class MyGridsPage {
       observer?.disconnect();
       observer = undefined;
       if (!scroller || typeof ResizeObserver === 'undefined') return;
-      observer = new ResizeObserver(() => this.onListScrolled());
+      observer = new ResizeObserver(() => this.measureList());
       observer.observe(scroller);
     });
     inject(DestroyRef).onDestroy(() => observer?.disconnect());

@@ -16,6 +16,11 @@ export class BusyIndicator {
     return Promise.all([previous && this.close(previous), current]).then(() => undefined);
   }
 
+  /** Resolves once the indicator presented last is drawn and its entrance under way; at once when none is. */
+  async loaderOnScreen(): Promise<void> {
+    if (this.loader) await (await this.loader).onScreen;
+  }
+
   dismissLoader(): Promise<void> {
     const current = this.loader;
     this.loader = null;

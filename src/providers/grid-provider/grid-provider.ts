@@ -55,6 +55,10 @@ export class GridProvider {
     return this.busy.presentLoader();
   }
 
+  loaderOnScreen(): Promise<void> {
+    return this.busy.loaderOnScreen();
+  }
+
   dismissLoader(): Promise<void> {
     return this.busy.dismissLoader();
   }
