@@ -1,8 +1,8 @@
 /**
- * How fast the grids tab opens over 10,000 stored grids: taps "Grids & Wins" on Home and
- * times the way to the first grid line on screen, with the screen's entrance over and the busy
- * indicator gone, counts the
- * lines in the document, flicks through the list, and checks the list written back.
+ * How fast the grids tab opens over 10,000 stored grids: taps "Grids & Wins" on Home and times
+ * the way to the first grid line on screen, with the screen's entrance over and the busy
+ * indicator gone, counts the lines in the document, flicks through the list, and checks the
+ * list written back.
  */
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../stand-in-backend/src/server';
