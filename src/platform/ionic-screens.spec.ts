@@ -262,7 +262,7 @@ describe('IonicScreens', () => {
   });
 
   // Without animations (as here) the fade is over at once; with them, the answer comes before the end.
-  it('answers the dismissal only once the fade-out has begun, and the indicator then goes', async () => {
+  it('answers the dismissal only once the fade-out has begun, hides it from assistive technology, and it then goes', async () => {
     attachRootNav();
     const busy = await screens.showBusy();
     const loading = await nextPresented('ionLoadingDidPresent');
@@ -276,5 +276,7 @@ describe('IonicScreens', () => {
 
     expect(order.indexOf('fading')).toBeLessThan(order.indexOf('answered'));
     expect(order).toContain('gone');
+    // While it fades, assistive technology no longer meets a dialog over the screen.
+    expect(loading.getAttribute('aria-hidden')).toBe('true');
   });
 });

@@ -166,7 +166,16 @@ export class IonicScreens extends Screens {
       dismiss: async () => {
         const loading = await shown;
         const fading = new Promise<void>((resolve) =>
-          loading.addEventListener('ionLoadingWillDismiss', () => resolve(), { once: true }),
+          loading.addEventListener(
+            'ionLoadingWillDismiss',
+            () => {
+              // The screen below is in use again while the indicator fades: nothing should still
+              // announce a dialog over it.
+              loading.setAttribute('aria-hidden', 'true');
+              resolve();
+            },
+            { once: true },
+          ),
         );
         await Promise.race([fading.then(() => afterNextFrame()), loading.dismiss()]);
       },
