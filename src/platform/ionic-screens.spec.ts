@@ -52,15 +52,12 @@ function shown(where: 'ion-nav' | 'ion-modal'): (string | null)[] {
   return [...document.querySelectorAll(`${where} .title`)].map((title) => title.textContent);
 }
 
-function nextOverlayEvent(name: string): Promise<HTMLElement> {
+/** The overlay that sends the named event next. */
+function nextOverlayEvent(
+  name: 'ionAlertDidPresent' | 'ionLoadingDidPresent' | 'ionLoadingDidDismiss',
+): Promise<HTMLElement> {
   return new Promise((resolve) =>
     document.addEventListener(name, (event) => resolve(event.target as HTMLElement), { once: true }),
-  );
-}
-
-function nextPresented(overlay: 'ionAlertDidPresent' | 'ionLoadingDidPresent'): Promise<HTMLElement> {
-  return new Promise((resolve) =>
-    document.addEventListener(overlay, (event) => resolve(event.target as HTMLElement), { once: true }),
   );
 }
 
@@ -182,7 +179,7 @@ describe('IonicScreens', () => {
     };
 
     async function answer(options: AlertOptions, act: (alert: HTMLElement) => void | Promise<void>) {
-      const presented = nextPresented('ionAlertDidPresent');
+      const presented = nextOverlayEvent('ionAlertDidPresent');
       const result = screens.alert(options);
       const alert = await presented;
       await act(alert);
@@ -239,7 +236,7 @@ describe('IonicScreens', () => {
 
   it('never leaves up a busy indicator that is dismissed before it has appeared', async () => {
     attachRootNav();
-    const presented = nextPresented('ionLoadingDidPresent');
+    const presented = nextOverlayEvent('ionLoadingDidPresent');
     const busy = await screens.showBusy();
     await busy.dismiss();
 
@@ -265,7 +262,7 @@ describe('IonicScreens', () => {
   it('answers the dismissal only once the fade-out has begun, hides it from assistive technology, and it then goes', async () => {
     attachRootNav();
     const busy = await screens.showBusy();
-    const loading = await nextPresented('ionLoadingDidPresent');
+    const loading = await nextOverlayEvent('ionLoadingDidPresent');
     const order: string[] = [];
     loading.addEventListener('ionLoadingWillDismiss', () => order.push('fading'));
     loading.addEventListener('ionLoadingDidDismiss', () => order.push('gone'));
