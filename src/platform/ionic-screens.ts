@@ -1,7 +1,7 @@
 import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
-import { afterNextFrame } from './next-frame';
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
 import { defineOverlay, prepareOverlays } from './ionic-overlays';
+import { afterNextFrame } from './next-frame';
 import { ScreenDelegate } from './screen-delegate';
 import { resolveScreen } from './screen-ref';
 import {

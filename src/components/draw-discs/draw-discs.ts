@@ -1,6 +1,5 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { translatedWords } from '../../pipes/translated-words';
 import { DrawResult } from '../../providers/grid-provider/replies';
 import { SignGlyphComponent } from '../sign-glyph/sign-glyph';
 import { signMark } from '../sign-glyph/sign-glyphs';
@@ -55,15 +54,13 @@ export class DrawDiscsComponent {
   readonly size = input<DiscSize>('large');
   readonly ringed = input(false, { transform: booleanAttribute });
 
-  // One subscription for the row rather than a translate pipe on each disc: a list draws many rows.
-  private readonly words = toSignal(inject(TranslateService).stream([...WORDS]), {
-    initialValue: {} as Record<string, string>,
-  });
+  // Looked up once for the row rather than by a pipe on each disc: a list draws many rows.
+  private readonly words = translatedWords(WORDS);
 
   protected readonly discs = computed<{ numbers: readonly NumberDisc[]; signs: readonly SignDisc[] }>(() => {
     const grid = this.grid();
-    const words = this.words() as Partial<Record<(typeof WORDS)[number], string>>;
-    const named = (word: (typeof WORDS)[number], value: string) => `${words[word] ?? word} ${value}`.trim();
+    const words = this.words();
+    const named = (word: (typeof WORDS)[number], value: string) => `${words[word]} ${value}`.trim();
     const numbers = NUMBER_FIELDS.map((field, index): NumberDisc => {
       const figure = grid ? String(grid[field]) : '';
       return { place: index + 1, figure, named: named('number', figure) };

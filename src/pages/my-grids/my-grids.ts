@@ -20,9 +20,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
@@ -30,6 +28,7 @@ import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { CardCurrency, hasTickerId } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
 import { ConvertDatePipe } from '../../pipes/convert-date';
+import { translatedWords } from '../../pipes/translated-words';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
 import { afterNextFrame } from '../../platform/next-frame';
@@ -71,9 +70,6 @@ const WINDOW_MARGIN_PX = 480;
  * frame of a brisk swipe near the others on a slow phone (bench/my-grids.ts).
  */
 const WINDOW_BLOCK = 4;
-
-const LINE_WORDS = ['grids', 'rank', 'no_prize'] as const;
-type LineWord = (typeof LINE_WORDS)[number];
 
 /** Until the list has been measured (and where nothing can be, as in unit tests), a phone's height. */
 const UNMEASURED_VIEWPORT_PX = 900;
@@ -160,10 +156,7 @@ export class MyGridsPage {
   });
 
   /** The words of every line, looked up once for the list rather than by a pipe in each line. */
-  protected readonly lineWords = toSignal(
-    inject(TranslateService).stream([...LINE_WORDS]) as Observable<Record<LineWord, string>>,
-    { initialValue: { grids: 'grids', rank: 'rank', no_prize: 'no_prize' } },
-  );
+  protected readonly lineWords = translatedWords(['grids', 'rank', 'no_prize']);
 
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
   private readonly scrollTop = signal(0);
