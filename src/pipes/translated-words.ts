@@ -9,7 +9,10 @@ import { Observable } from 'rxjs';
  * A key stands for itself until its text is known, as with the pipe. Call it in an injection context.
  */
 export function translatedWords<Key extends string>(keys: readonly Key[]): Signal<Record<Key, string>> {
-  const initialValue = Object.fromEntries(keys.map((key): [Key, string] => [key, key])) as Record<Key, string>;
+  const initialValue = Object.fromEntries(keys.map((key): [Key, string] => [key, key])) as Record<
+    Key,
+    string
+  >;
   const texts = inject(TranslateService).stream([...keys]) as Observable<Record<Key, string>>;
   return toSignal(texts, { initialValue });
 }
