@@ -2,14 +2,14 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import 'dayjs/locale/fr';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import utc from 'dayjs/plugin/utc';
 
-dayjs.extend(utc);
 dayjs.extend(advancedFormat);
 
 const DAY_TEXT = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 const TIME_OF_DAY = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 function readTimeOfDay(time: string): [number, number] {
   const match = TIME_OF_DAY.exec(time.trim());
@@ -22,10 +22,15 @@ export function nowInSeconds(nowMs = Date.now()): number {
   return Math.round(nowMs / 1000);
 }
 
-/** A UTC time of day "HH:mm", taken on the UTC date of `nowMs`, as the phone's local "HH:mm". */
+/**
+ * A UTC time of day "HH:mm", taken on the UTC date of `nowMs`, as the phone's local "HH:mm".
+ * Written with Date alone: it lies on the start-up chain, where dayjs's first use costs time.
+ */
 export function utcTimeToLocal(utcTime: string, nowMs = Date.now()): string {
   const [hours, minutes] = readTimeOfDay(utcTime);
-  return dayjs.utc(nowMs).hour(hours).minute(minutes).second(0).millisecond(0).local().format('HH:mm');
+  const instant = new Date(nowMs);
+  instant.setUTCHours(hours, minutes, 0, 0);
+  return `${twoDigits(instant.getHours())}:${twoDigits(instant.getMinutes())}`;
 }
 
 /** Unix seconds of a local time of day "HH:mm", seconds zero, on the local date of `seconds`. */
@@ -61,6 +66,5 @@ export function formatDayText(day: string, locale: 'en' | 'fr' | 'es', pattern: 
 export function localDayText(seconds: number): string {
   const day = new Date(seconds * 1000);
   if (Number.isNaN(day.getTime())) return 'Invalid Date';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${String(day.getFullYear()).padStart(4, '0')}`;
+  return `${twoDigits(day.getDate())}/${twoDigits(day.getMonth() + 1)}/${String(day.getFullYear()).padStart(4, '0')}`;
 }
