@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject, signal } from '@angular/core';
-import { formatDayText } from '../platform/dates';
+import { formatDayText } from '../platform/date-formats';
 import { KeyValueStore } from '../platform/key-value-store';
 import { STORED } from '../providers/stored-keys';
 

@@ -29,6 +29,21 @@ describe('dates', () => {
     expect(() => localTimeOn(0, time)).toThrow();
   });
 
+  it.each([
+    ['Europe/Paris', '2026-03-28T23:30:00Z', '20:00'], // the night clocks go forward
+    ['Europe/Paris', '2026-03-29T05:00:00Z', '02:30'], // a time that day does not have
+    ['Europe/Paris', '2026-10-25T05:00:00Z', '02:30'], // a time that day has twice
+    ['America/New_York', '2026-11-01T03:59:59Z', '23:59'],
+    ['Asia/Kolkata', '2026-06-15T18:29:59Z', '00:00'],
+  ])('in %s, places on the local day of %s the time %s as dayjs does', (zone, at, time) => {
+    inZone(zone, () => {
+      const seconds = Date.parse(at) / 1000;
+      const [hours, minutes] = time.split(':').map(Number);
+      const byDayjs = dayjs.unix(seconds).hour(hours).minute(minutes).second(0).millisecond(0).unix();
+      expect(localTimeOn(seconds, time)).toBe(byDayjs);
+    });
+  });
+
   it('places a local time of day on the local date of a given second', () => {
     inZone('Europe/Paris', () => {
       const justAfterMidnight = Date.parse('2026-06-14T22:00:30Z') / 1000; // 00:00:30 in Paris, 15 June

@@ -1,11 +1,5 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-
-dayjs.extend(advancedFormat);
-
-const DAY_TEXT = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+// Date alone: these run at start-up and at every tick of the draw clock, and dayjs would bring
+// its code and locales into the start-up bundle. Dates in words are in date-formats.ts.
 
 const TIME_OF_DAY = /^([01]?\d|2[0-3]):([0-5]\d)$/;
 
@@ -22,10 +16,7 @@ export function nowInSeconds(nowMs = Date.now()): number {
   return Math.round(nowMs / 1000);
 }
 
-/**
- * A UTC time of day "HH:mm", taken on the UTC date of `nowMs`, as the phone's local "HH:mm".
- * Written with Date alone: it lies on the start-up chain, where dayjs's first use costs time.
- */
+/** A UTC time of day "HH:mm", taken on the UTC date of `nowMs`, as the phone's local "HH:mm". */
 export function utcTimeToLocal(utcTime: string, nowMs = Date.now()): string {
   const [hours, minutes] = readTimeOfDay(utcTime);
   const instant = new Date(nowMs);
@@ -36,32 +27,15 @@ export function utcTimeToLocal(utcTime: string, nowMs = Date.now()): string {
 /** Unix seconds of a local time of day "HH:mm", seconds zero, on the local date of `seconds`. */
 export function localTimeOn(seconds: number, localTime: string): number {
   const [hours, minutes] = readTimeOfDay(localTime);
-  return dayjs.unix(seconds).hour(hours).minute(minutes).second(0).millisecond(0).unix();
-}
-
-/** A local date and time in English, such as "Mar 7, 2018 9:05 PM", whatever the app's language. */
-export function localDateTimeInEnglish(ms: number): string {
-  return dayjs(ms).locale('en').format('MMM D, YYYY h:mm A');
-}
-
-/**
- * A day text "DD/MM/YYYY" written with a pattern in a locale's own names and ordinals.
- * A text that is not such a day is given back as it came.
- */
-export function formatDayText(day: string, locale: 'en' | 'fr' | 'es', pattern: string): string {
-  const match = DAY_TEXT.exec(day);
-  if (!match) return day;
-  const [, dd, mm, yyyy] = match.map(Number);
-  const date = dayjs(new Date(yyyy, mm - 1, dd));
-  // new Date() rolls 31/02 over into March: such a text is no day either.
-  if (date.date() !== dd || date.month() !== mm - 1) return day;
-  return date.locale(locale).format(pattern);
+  const instant = new Date(seconds * 1000);
+  instant.setHours(hours, minutes, 0, 0);
+  return Math.floor(instant.getTime() / 1000);
 }
 
 /**
  * The local calendar day of a Unix second, "DD/MM/YYYY" ("Invalid Date" for no number), as
- * dayjs writes it. Written out by hand: My grids asks it of every stored grid, and through
- * dayjs 10,000 grids cost a sixth of a second on a slow phone.
+ * dayjs writes it. My grids asks it of every stored grid: through dayjs, 10,000 grids cost a
+ * sixth of a second on a slow phone.
  */
 export function localDayText(seconds: number): string {
   const day = new Date(seconds * 1000);

@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { SETTINGS } from '../../app/settings/settings';
-import { localDateTimeInEnglish, nowInSeconds } from '../../platform/dates';
+import { localDateTimeInEnglish } from '../../platform/date-formats';
+import { nowInSeconds } from '../../platform/dates';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
