@@ -76,7 +76,10 @@ function reportStartUp(figures: StartUpFigures[], screens: string[]): void {
     row(`blank Ionic page, ${at} (ms)`, f.blank, '', true);
     row(`Home / blank, ${at}`, f.ratio, '', true);
     row(`one backend round trip, ${at} (ms)`, f.roundTripMs, '', true);
-    row(`requests on the critical path, ${at} (blank ${f.blankCriticalPath})`, f.criticalPath, '', true);
+    // Without added latency every reply is in within a few milliseconds, so requests fetched
+    // side by side look as if each waited for the one before: the count means nothing there.
+    if (f.latencyMs > 0)
+      row(`requests on the critical path, ${at} (blank ${f.blankCriticalPath})`, f.criticalPath, '', true);
     row(
       `backend requests of the start-up chain, ${at}`,
       f.apiRequests,

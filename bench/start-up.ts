@@ -68,19 +68,22 @@ async function oneLoad(browser: Browser, url: string, latencyMs: number, selecto
         .filter((entry) => entry.responseEnd <= shownMs)
         .sort((a, b) => a.startTime - b.startTime);
       // What comes after the chain's last reply (Home's own first refreshes) does not hold Home up.
-      const chainEnd = before.find((entry) => path(entry) === lastOfChain)?.responseEnd ?? shownMs;
+      const lastReply = before.find((entry) => path(entry) === lastOfChain);
+      const chainEnd = lastReply?.responseEnd ?? shownMs;
       const onTheWay = before.filter((entry) => entry.responseEnd <= chainEnd);
-      // The longest run of requests, each sent after the one before had its reply.
+      // The longest run of requests, each sent after the one before had its reply, that ends
+      // with the chain's last one: code fetched beside the chain does not count.
       const chain = onTheWay.map(() => 1);
       onTheWay.forEach((entry, i) => {
         for (let j = 0; j < i; j++)
           if (onTheWay[j].responseEnd <= entry.startTime) chain[i] = Math.max(chain[i], chain[j] + 1);
       });
+      const lastIndex = lastReply ? onTheWay.indexOf(lastReply) : -1;
       const api = onTheWay.filter((entry) => path(entry).startsWith('/api/'));
       const times = api.map((entry) => entry.responseEnd - entry.startTime).sort((a, b) => a - b);
       return {
         shownMs,
-        criticalPath: Math.max(0, ...chain),
+        criticalPath: lastIndex >= 0 ? chain[lastIndex] : Math.max(0, ...chain),
         apiRequests: api.length,
         jsBytes: before
           .filter((entry) => path(entry).endsWith('.js'))
