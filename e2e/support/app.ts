@@ -1,5 +1,6 @@
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import type { PlayedGridRecord } from '../../src/providers/played-grids';
 import { CHROMIUM_ARGS } from './chromium';
 
 export const baseUrl = (): string => inject('baseUrl');
@@ -69,23 +70,9 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   return raw === null ? null : JSON.parse(raw);
 }
 
-/** A played grid as the phone keeps it. */
-export interface StoredGrid {
-  number_one: number;
-  number_two: number;
-  number_three: number;
-  number_four: number;
-  number_five: number;
-  sign_one: string;
-  sign_two: string;
-  date_time: number;
-  grid_id: number;
-  rank: string;
-}
-
-/** The played grids the phone holds, oldest first. */
-export async function storedGrids(page: Page): Promise<StoredGrid[]> {
-  return ((await storedValue(page, 'localstorage_grid')) ?? []) as StoredGrid[];
+/** The played grids the phone holds, newest first. */
+export async function storedGrids(page: Page): Promise<PlayedGridRecord[]> {
+  return ((await storedValue(page, 'localstorage_grid')) ?? []) as PlayedGridRecord[];
 }
 
 /** Opens the app and waits for the home screen. */
