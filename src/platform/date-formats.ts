@@ -1,10 +1,11 @@
+// Dates in words, in the app's languages: only screens after Home write them, so dayjs and its
+// locales load with those screens.
+
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import 'dayjs/locale/fr';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
-// Dates in words, in the app's languages: only screens after Home write them, so dayjs and its
-// locales load with those screens.
 dayjs.extend(advancedFormat);
 
 const DAY_TEXT = /^(\d{2})\/(\d{2})\/(\d{4})$/;
