@@ -1,15 +1,20 @@
 /**
- * How fast the grids tab opens over 10,000 stored grids: taps "Grids & Wins" on Home and times
- * the way to the first grid line on screen, with the screen's entrance over and the busy
- * indicator gone, counts the lines in the document, flicks through the list, and checks the
- * list written back.
+ * How fast the grids tab opens: taps "Grids & Wins" on Home and times the way to the first grid
+ * line on screen, with the screen's entrance over and the busy indicator gone, over 20 and over
+ * 10,000 stored grids, and the same push of a nearly empty screen with the busy indicator
+ * (`bench/empty-push/`) in turn with them: the floor under any screen that shows the indicator.
+ * Each is timed with the indicator's animations and without them, so that the list's own work
+ * shows. Over 10,000 grids it also counts the lines in the document, flicks through the list,
+ * and checks the list written back.
  */
 import type { Browser } from 'playwright-core';
-import type { RunningServer } from '../stand-in-backend/src/server';
 import { median, round, spread, type Spread } from './support/figures';
 import { newPhone, waitForHome } from './support/phone';
+import type { Page } from 'playwright-core';
 
 export const GRIDS = Number(process.env['BENCH_GRIDS'] ?? 10_000);
+/** A player's first weeks. */
+export const FEW_GRIDS = 20;
 
 /** Pixels scrolled per frame in the flick: 120 is a brisk swipe, 0 measures idle frames. */
 const SCROLL_STEP_PX = Number(process.env['BENCH_SCROLL_STEP'] ?? 120);
@@ -29,14 +34,19 @@ const SIGNS = [
 /** Grids are spread over the days as a keen player would: a few dozen a day. */
 const SECONDS_BETWEEN_GRIDS = 1700;
 
-interface Run {
-  openMs: number;
+/** What a flick through the long list, and the list written back, show. */
+interface ListChecks {
   gridLines: number;
   dayHeadings: number;
   scrollFrameMedianMs: number;
   scrollFrameP95Ms: number;
   scrollFrameMaxMs: number;
   writeCorrect: boolean;
+}
+
+interface Run {
+  openMs: number;
+  checks?: ListChecks;
 }
 
 /** Realistic played grids, newest first: distinct numbers, two distinct signs, older ones already marked. */
@@ -64,98 +74,163 @@ function storedGrids(count: number, nowSeconds: number): unknown[] {
   return grids;
 }
 
-async function oneRun(browser: Browser, url: string, drawnUntil: number, stored: string): Promise<Run> {
+/** Where the pushed screen's first line is tapped open from, and found. */
+interface Screen {
+  tap: string;
+  screen: string;
+  line: string;
+}
+
+const MY_GRIDS: Screen = {
+  tap: 'page-home app-footer-bar .footer-grids',
+  screen: 'page-my-grids',
+  line: 'page-my-grids .grid-line',
+};
+const EMPTY_SCREEN: Screen = {
+  tap: 'page-start .floor-push',
+  screen: 'page-empty',
+  line: 'page-empty .grid-line',
+};
+
+/** Turns the busy indicator's entrance and fade off, leaving the screens' own transition as it is. */
+const NO_INDICATOR_ANIMATIONS = `new MutationObserver((records) => {
+  for (const record of records)
+    for (const node of record.addedNodes) if (node.tagName === 'ION-LOADING') node.animated = false;
+}).observe(document, { childList: true, subtree: true });`;
+
+/** The list is on the phone before the app starts, as it would be after months of play. */
+const storedBeforeStart = (stored: string) => `if (sessionStorage.getItem('bench-filled') === null) {
+  localStorage.setItem(${JSON.stringify(STORED_KEY)}, ${JSON.stringify(stored)});
+  sessionStorage.setItem('bench-filled', '1');
+}`;
+
+/** From the tap to the frame that shows the screen's first line, its entrance over and no indicator left. */
+function timeOpening(page: Page, screen: Screen): Promise<number> {
+  return page.evaluate(
+    ({ tap, screen, line }) =>
+      new Promise<number>((done) => {
+        const start = performance.now();
+        const onScreen = () => {
+          const box = document.querySelector(line)?.getBoundingClientRect();
+          const shown = box !== undefined && box.top >= 0 && box.bottom <= innerHeight && box.left >= 0;
+          // The screen fades in as it slides: until its entrance is over it is not all there.
+          const entering =
+            document
+              .querySelector(screen)
+              ?.getAnimations()
+              .some((a) => a.playState === 'running') ?? true;
+          if (shown && !entering && document.querySelector('ion-loading') === null) {
+            // The frame that shows it has been drawn once this callback runs.
+            requestAnimationFrame(() => done(performance.now() - start));
+          } else requestAnimationFrame(onScreen);
+        };
+        document.querySelector<HTMLElement>(tap)!.click();
+        requestAnimationFrame(onScreen);
+      }),
+    screen,
+  );
+}
+
+/** One opening of the empty screen over the app's own push and indicator. */
+async function floorRun(browser: Browser, url: string, animations: boolean): Promise<number> {
   const { context, page } = await newPhone(browser, {
-    // The list is on the phone before the app starts, as it would be after months of play.
-    initScripts: [
-      `if (sessionStorage.getItem('bench-filled') === null) {
-        localStorage.setItem(${JSON.stringify(STORED_KEY)}, ${JSON.stringify(stored)});
-        sessionStorage.setItem('bench-filled', '1');
-      }`,
-    ],
+    initScripts: animations ? [] : [NO_INDICATOR_ANIMATIONS],
   });
   try {
     await page.goto(url);
-    await waitForHome(page);
-    await page.locator('page-home app-footer-bar .footer-grids').waitFor();
-
-    const openMs = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const start = performance.now();
-          const onScreen = () => {
-            const line = document.querySelector('page-my-grids .grid-line');
-            const box = line?.getBoundingClientRect();
-            const shown = box !== undefined && box.top >= 0 && box.bottom <= innerHeight && box.left >= 0;
-            // The screen fades in as it slides: until its entrance is over it is not all there.
-            const screen = document.querySelector('page-my-grids');
-            const entering = screen?.getAnimations().some((a) => a.playState === 'running') ?? true;
-            if (shown && !entering && document.querySelector('ion-loading') === null) {
-              // The frame that shows it has been drawn once this callback runs.
-              requestAnimationFrame(() => done(performance.now() - start));
-            } else requestAnimationFrame(onScreen);
-          };
-          document.querySelector<HTMLElement>('page-home app-footer-bar .footer-grids')!.click();
-          requestAnimationFrame(onScreen);
-        }),
-    );
-    const gridLines = await page.locator('page-my-grids .grid-line').count();
-    const dayHeadings = await page.locator('page-my-grids .grid-day').count();
-
-    // A long flick through the list, a step per frame: the frame times say whether it stays smooth.
-    const frames = await page.evaluate(
-      (stepPx) =>
-        new Promise<number[]>((done) => {
-          const list = document.querySelector<HTMLElement>('page-my-grids .grid-list')!;
-          const times: number[] = [];
-          let last = performance.now();
-          const step = () => {
-            const now = performance.now();
-            times.push(now - last);
-            last = now;
-            list.scrollTop += stepPx;
-            if (times.length < 120) requestAnimationFrame(step);
-            else done(times.slice(1));
-          };
-          requestAnimationFrame(step);
-        }),
-      SCROLL_STEP_PX,
-    );
-    frames.sort((a, b) => a - b);
-
-    const after = (await page.evaluate(
-      (key) => JSON.parse(localStorage.getItem(key) ?? '[]'),
-      STORED_KEY,
-    )) as {
-      date_time: number;
-      rank: string;
-    }[];
-    const before = JSON.parse(stored) as { date_time: number; rank: string }[];
-    const writeCorrect =
-      after.length === before.length &&
-      after.every((grid, i) => {
-        const expected =
-          before[i].rank === '---' && before[i].date_time <= drawnUntil ? 'no_prize' : before[i].rank;
-        return grid.rank === expected && grid.date_time === before[i].date_time;
-      });
-    return {
-      openMs,
-      gridLines,
-      dayHeadings,
-      scrollFrameMedianMs: frames[Math.floor(frames.length / 2)],
-      scrollFrameP95Ms: frames[Math.floor(frames.length * 0.95)],
-      scrollFrameMaxMs: frames.at(-1) ?? 0,
-      writeCorrect,
-    };
+    await page.locator(EMPTY_SCREEN.tap).waitFor();
+    return await timeOpening(page, EMPTY_SCREEN);
   } finally {
     await context.close();
   }
 }
 
+/** One opening of My grids over `stored`; `full` also flicks through the list and checks what was written back. */
+async function oneRun(
+  browser: Browser,
+  url: string,
+  stored: string,
+  animations: boolean,
+  full?: { drawnUntil: number },
+): Promise<Run> {
+  const { context, page } = await newPhone(browser, {
+    initScripts: [storedBeforeStart(stored), ...(animations ? [] : [NO_INDICATOR_ANIMATIONS])],
+  });
+  try {
+    await page.goto(url);
+    await waitForHome(page);
+    await page.locator(MY_GRIDS.tap).waitFor();
+    const openMs = await timeOpening(page, MY_GRIDS);
+    return { openMs, checks: full && (await checkList(page, stored, full.drawnUntil)) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function checkList(page: Page, stored: string, drawnUntil: number): Promise<ListChecks> {
+  const gridLines = await page.locator('page-my-grids .grid-line').count();
+  const dayHeadings = await page.locator('page-my-grids .grid-day').count();
+
+  // A long flick through the list, a step per frame: the frame times say whether it stays smooth.
+  const frames = await page.evaluate(
+    (stepPx) =>
+      new Promise<number[]>((done) => {
+        const list = document.querySelector<HTMLElement>('page-my-grids .grid-list')!;
+        const times: number[] = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          times.push(now - last);
+          last = now;
+          list.scrollTop += stepPx;
+          if (times.length < 120) requestAnimationFrame(step);
+          else done(times.slice(1));
+        };
+        requestAnimationFrame(step);
+      }),
+    SCROLL_STEP_PX,
+  );
+  frames.sort((a, b) => a - b);
+
+  const after = (await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), STORED_KEY)) as {
+    date_time: number;
+    rank: string;
+  }[];
+  const before = JSON.parse(stored) as { date_time: number; rank: string }[];
+  const writeCorrect =
+    after.length === before.length &&
+    after.every((grid, i) => {
+      const expected =
+        before[i].rank === '---' && before[i].date_time <= drawnUntil ? 'no_prize' : before[i].rank;
+      return grid.rank === expected && grid.date_time === before[i].date_time;
+    });
+  return {
+    gridLines,
+    dayHeadings,
+    scrollFrameMedianMs: frames[Math.floor(frames.length / 2)],
+    scrollFrameP95Ms: frames[Math.floor(frames.length * 0.95)],
+    scrollFrameMaxMs: frames.at(-1) ?? 0,
+    writeCorrect,
+  };
+}
+
+/** Openings of the three screens in one alternating run, with or without the indicator's animations. */
+export interface Openings {
+  indicatorAnimations: boolean;
+  floorMs: Spread;
+  fewGridsMs: Spread;
+  manyGridsMs: Spread;
+  /** My grids over few grids, over the floor. */
+  fewOverFloor: number;
+  /** Medians: many grids less few grids. */
+  manyLessFewMs: number;
+}
+
 export interface MyGridsFigures {
   grids: number;
+  fewGrids: number;
   storedBytes: number;
-  openMs: Spread;
+  openings: Openings[];
   gridLinesInDocument: number;
   dayHeadingsInDocument: number;
   scrollStepPx: number;
@@ -163,36 +238,60 @@ export interface MyGridsFigures {
   writeCorrect: boolean;
 }
 
+/** The floor, few grids and many grids in turn, `runs` times, so that all three meet the same machine. */
 export async function myGrids(
   browser: Browser,
-  server: RunningServer,
+  urls: { app: string; floor: string },
   runs: number,
 ): Promise<MyGridsFigures> {
-  const previous = (await (await fetch(`${server.url}/api/getPreviousDraw`)).json()) as {
+  const previous = (await (await fetch(`${urls.app}/api/getPreviousDraw`)).json()) as {
     created_at: string;
   };
   const drawnUntil = Math.floor(Date.parse(previous.created_at) / 1000);
-  const stored = JSON.stringify(storedGrids(GRIDS, Math.floor(Date.now() / 1000)));
-  const all: Run[] = [];
-  for (let i = 0; i < runs; i++) {
-    const run = await oneRun(browser, server.url, drawnUntil, stored);
-    all.push(run);
-    console.log(
-      `my grids, run ${i + 1}/${runs}: ${round(run.openMs)} ms, ${run.gridLines} grid lines in the document`,
-    );
+  const now = Math.floor(Date.now() / 1000);
+  const many = JSON.stringify(storedGrids(GRIDS, now));
+  const few = JSON.stringify(storedGrids(FEW_GRIDS, now));
+  const openings: Openings[] = [];
+  const checks: ListChecks[] = [];
+  for (const animations of [true, false]) {
+    const floor: number[] = [];
+    const fewRuns: number[] = [];
+    const manyRuns: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      floor.push(await floorRun(browser, urls.floor, animations));
+      fewRuns.push((await oneRun(browser, urls.app, few, animations)).openMs);
+      const run = await oneRun(browser, urls.app, many, animations, animations ? { drawnUntil } : undefined);
+      manyRuns.push(run.openMs);
+      if (run.checks) checks.push(run.checks);
+      console.log(
+        `my grids${animations ? '' : ' (no indicator animations)'}, run ${i + 1}/${runs}: floor ${round(floor[i])} ms, ${FEW_GRIDS} grids ${round(fewRuns[i])} ms, ${GRIDS} grids ${round(run.openMs)} ms`,
+      );
+    }
+    const floorMs = spread(floor);
+    const fewGridsMs = spread(fewRuns);
+    const manyGridsMs = spread(manyRuns);
+    openings.push({
+      indicatorAnimations: animations,
+      floorMs,
+      fewGridsMs,
+      manyGridsMs,
+      fewOverFloor: Math.round((fewGridsMs.median / floorMs.median) * 100) / 100,
+      manyLessFewMs: round(manyGridsMs.median - fewGridsMs.median),
+    });
   }
   return {
     grids: GRIDS,
-    storedBytes: stored.length,
-    openMs: spread(all.map((r) => r.openMs)),
-    gridLinesInDocument: Math.max(...all.map((r) => r.gridLines)),
-    dayHeadingsInDocument: Math.max(...all.map((r) => r.dayHeadings)),
+    fewGrids: FEW_GRIDS,
+    storedBytes: many.length,
+    openings,
+    gridLinesInDocument: Math.max(...checks.map((r) => r.gridLines)),
+    dayHeadingsInDocument: Math.max(...checks.map((r) => r.dayHeadings)),
     scrollStepPx: SCROLL_STEP_PX,
     scrollFrameMs: {
-      median: round(median(all.map((r) => r.scrollFrameMedianMs))),
-      p95: round(median(all.map((r) => r.scrollFrameP95Ms))),
-      max: round(Math.max(...all.map((r) => r.scrollFrameMaxMs))),
+      median: round(median(checks.map((r) => r.scrollFrameMedianMs))),
+      p95: round(median(checks.map((r) => r.scrollFrameP95Ms))),
+      max: round(Math.max(...checks.map((r) => r.scrollFrameMaxMs))),
     },
-    writeCorrect: all.every((r) => r.writeCorrect),
+    writeCorrect: checks.every((r) => r.writeCorrect),
   };
 }

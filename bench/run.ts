@@ -11,14 +11,14 @@
  *   BENCH_GRIDS (10000) stored grids, BENCH_TRIPS (200) round trips of each kind
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { idleOnHome, type IdleFigures } from './idle';
 import { myGrids, type MyGridsFigures } from './my-grids';
 import { roundTrips, type HomeState, type RoundTripFigures } from './round-trips';
-import { CHAIN_REQUESTS, startUp, type StartUpFigures } from './start-up';
+import { CHAIN_REQUESTS, SEQUENTIAL_CHAIN_REQUESTS, startUp, type StartUpFigures } from './start-up';
 import { screensAtStartUp } from './start-up-bundle';
 import { serve } from './support/backend';
 import { buildFolder, buildInto, ROOT } from './support/builds';
@@ -29,10 +29,20 @@ const PARTS = ['start-up', 'my-grids', 'idle', 'round-trips'] as const;
 type Part = (typeof PARTS)[number];
 
 const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 9));
-const LATENCIES_MS = [0, 100];
+/** Added to every request, app files included, as in a browser on a slow network. */
+const EVERY_REQUEST_LATENCIES_MS = [0, 100];
+/** Added only to the requests that leave a phone: a good network, and a slow one. */
+const PHONE_LATENCIES_MS = [100, 300];
+/** Home over the blank page, unthrottled. */
+const HOME_OVER_BLANK_GOAL = 2;
+/** What the app adds to the chain and the blank page, as a share of the blank page, in the phone model. */
+const OWN_COST_GOAL = 1;
+/** My grids over a few grids, over the same push of an empty screen with the indicator. */
+const FEW_GRIDS_OVER_FLOOR_GOAL = 1.15;
+/** What 10,000 grids may add to a few, the indicator's animations off. */
+const MANY_LESS_FEW_GOAL_MS = 60;
 /** Compressed JavaScript the phone may fetch before Home shows. */
 const START_UP_JS_BUDGET = 160_000;
-const MY_GRIDS_OPEN_GOAL_MS = 300;
 /** Lines in the document: enough for a few screens of the list, whatever its length. */
 const MY_GRIDS_LINES_BOUND = 200;
 /** Left by the collector's own rounding between two measurements of the same state. */
@@ -71,14 +81,31 @@ function printTable(): void {
 
 function reportStartUp(figures: StartUpFigures[], screens: string[]): void {
   for (const f of figures) {
-    const at = `+${f.latencyMs} ms`;
-    row(`time to Home, ${at} (ms)`, f.home, `≤ ${f.goalMs}`, f.home.median <= f.goalMs);
+    const at = f.model === 'phone' ? `phone model +${f.latencyMs} ms` : `+${f.latencyMs} ms`;
+    row(`time to Home, ${at} (ms)`, f.home, '', true);
     row(`blank Ionic page, ${at} (ms)`, f.blank, '', true);
-    row(`Home / blank, ${at}`, f.ratio, '', true);
+    if (f.model === 'phone') {
+      const goal = Math.round(OWN_COST_GOAL * f.blank.median);
+      row(
+        `the app's own cost, ${at}: Home − ${SEQUENTIAL_CHAIN_REQUESTS} × round trip − blank (ms)`,
+        f.ownCostMs,
+        `≤ ${goal}`,
+        f.ownCostMs <= goal,
+      );
+    } else if (f.latencyMs === 0) {
+      row(`Home / blank, ${at}`, f.ratio, `≤ ${HOME_OVER_BLANK_GOAL}`, f.ratio <= HOME_OVER_BLANK_GOAL);
+    } else row(`Home / blank, ${at}`, f.ratio, '', true);
     row(`one backend round trip, ${at} (ms)`, f.roundTripMs, '', true);
     // Without added latency every reply is in within a few milliseconds, so requests fetched
     // side by side look as if each waited for the one before: the count means nothing there.
-    if (f.latencyMs > 0)
+    if (f.model === 'phone')
+      row(
+        `network requests on the critical path, ${at}`,
+        f.criticalPath,
+        String(SEQUENTIAL_CHAIN_REQUESTS),
+        f.criticalPath === SEQUENTIAL_CHAIN_REQUESTS,
+      );
+    else if (f.latencyMs > 0)
       row(`requests on the critical path, ${at} (blank ${f.blankCriticalPath})`, f.criticalPath, '', true);
     row(
       `backend requests of the start-up chain, ${at}`,
@@ -95,12 +122,27 @@ function reportStartUp(figures: StartUpFigures[], screens: string[]): void {
 }
 
 function reportMyGrids(f: MyGridsFigures): void {
-  row(
-    `My grids, tap to list, ${f.grids} grids (ms)`,
-    f.openMs,
-    `≤ ${MY_GRIDS_OPEN_GOAL_MS}`,
-    f.openMs.median <= MY_GRIDS_OPEN_GOAL_MS,
-  );
+  for (const o of f.openings) {
+    const how = o.indicatorAnimations ? 'indicator animated' : 'indicator not animated';
+    row(`empty screen push with the indicator, ${how} (ms)`, o.floorMs, '', true);
+    row(`My grids, tap to list, ${f.fewGrids} grids, ${how} (ms)`, o.fewGridsMs, '', true);
+    row(`My grids, tap to list, ${f.grids} grids, ${how} (ms)`, o.manyGridsMs, '', true);
+    if (o.indicatorAnimations)
+      row(
+        `My grids ${f.fewGrids} grids / empty screen push, ${how}`,
+        o.fewOverFloor,
+        `≤ ${FEW_GRIDS_OVER_FLOOR_GOAL}`,
+        o.fewOverFloor <= FEW_GRIDS_OVER_FLOOR_GOAL,
+      );
+    else row(`My grids ${f.fewGrids} grids / empty screen push, ${how}`, o.fewOverFloor, '', true);
+    const goal = !o.indicatorAnimations;
+    row(
+      `My grids ${f.grids} − ${f.fewGrids} grids, ${how} (ms)`,
+      o.manyLessFewMs,
+      goal ? `≤ ${MANY_LESS_FEW_GOAL_MS}` : '',
+      !goal || o.manyLessFewMs <= MANY_LESS_FEW_GOAL_MS,
+    );
+  }
   row(
     'My grids, grid rows in the document',
     f.gridLinesInDocument,
@@ -165,8 +207,10 @@ async function main(): Promise<void> {
   const folder = buildFolder();
   const app = buildInto('velmora', folder.path);
   const blank = parts.has('start-up') ? buildInto('blank-ionic', folder.path) : undefined;
+  const floor = parts.has('my-grids') ? buildInto('empty-push', folder.path) : undefined;
   const server = await serve(app.dir);
   const blankServer = blank ? await serve(blank.dir) : undefined;
+  const floorServer = floor ? await serve(floor.dir) : undefined;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -175,16 +219,19 @@ async function main(): Promise<void> {
   const result: Record<string, unknown> = {
     date: new Date().toISOString(),
     cores: cpus().length,
+    loadAtStart: loadavg(),
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: VIEWPORT,
     runs: RUNS,
   };
   try {
     if (blankServer && blank) {
+      const urls = { app: server.url, blank: blankServer.url };
       const figures = [];
-      for (const latency of LATENCIES_MS) {
-        figures.push(await startUp(browser, { app: server.url, blank: blankServer.url }, latency, RUNS));
-      }
+      for (const ms of EVERY_REQUEST_LATENCIES_MS)
+        figures.push(await startUp(browser, urls, { model: 'every request', ms }, RUNS));
+      for (const ms of PHONE_LATENCIES_MS)
+        figures.push(await startUp(browser, urls, { model: 'phone', ms }, RUNS));
       const screens = screensAtStartUp(app.statsFile);
       result['startUp'] = {
         latencies: figures,
@@ -193,8 +240,8 @@ async function main(): Promise<void> {
       };
       reportStartUp(figures, screens);
     }
-    if (parts.has('my-grids')) {
-      const figures = await myGrids(browser, server, RUNS);
+    if (floorServer) {
+      const figures = await myGrids(browser, { app: server.url, floor: floorServer.url }, RUNS);
       result['myGrids'] = figures;
       reportMyGrids(figures);
     }
@@ -212,12 +259,15 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
     await blankServer?.close();
+    await floorServer?.close();
     folder.cleanUp();
   }
   result['rows'] = rows;
+  result['loadAtEnd'] = loadavg();
   printTable();
+  const load = (figures: number[]) => figures.map((f) => f.toFixed(2)).join(' ');
   console.log(
-    `\n${cpus().length} cores, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} runs of each timed figure`,
+    `\n${cpus().length} cores, load average (1, 5, 15 min) ${load(result['loadAtStart'] as number[])} at the start, ${load(loadavg())} at the end; CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} runs of each timed figure`,
   );
   mkdirSync(join(ROOT, 'bench-results'), { recursive: true });
   writeFileSync(join(ROOT, 'bench-results', 'bench.json'), `${JSON.stringify(result, null, 2)}\n`);

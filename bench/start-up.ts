@@ -4,10 +4,12 @@
  */
 import type { Browser } from 'playwright-core';
 import { median, spread, type Spread } from './support/figures';
-import { newPhone } from './support/phone';
+import { NETWORK_PATH, newPhone } from './support/phone';
 
-/** Start-up chain length: eight backend requests, each sent after the reply to the one before. */
+/** Start-up chain length: eight backend requests. */
 export const CHAIN_REQUESTS = 8;
+/** Of which seven are each sent after the reply to the one before (the language is sent beside the next). */
+export const SEQUENTIAL_CHAIN_REQUESTS = 7;
 /** The chain's last request: Home is set up once its reply is in. */
 const LAST_OF_CHAIN = '/api/checkAppShareFreeGrids';
 
@@ -49,54 +51,76 @@ interface Shown {
   __benchShownAt?: number;
 }
 
-async function oneLoad(browser: Browser, url: string, latencyMs: number, selector: string, text: string) {
-  const { context, page } = await newPhone(browser, { latencyMs, initScripts: [watchFor(selector, text)] });
+/**
+ * Where the added latency goes: to every request, as the browser's emulation adds it, or, as
+ * on a phone whose own files are on the device, only to the requests that leave it.
+ */
+export type LatencyModel = 'every request' | 'phone';
+
+export interface Latency {
+  model: LatencyModel;
+  ms: number;
+}
+
+async function oneLoad(browser: Browser, url: string, latency: Latency, selector: string, text: string) {
+  const { context, page } = await newPhone(browser, {
+    ...(latency.model === 'phone' ? { networkLatencyMs: latency.ms } : { latencyMs: latency.ms }),
+    initScripts: [watchFor(selector, text)],
+  });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (globalThis as unknown as Shown).__benchShownAt !== undefined, null, {
       timeout: 60_000,
       polling: 100,
     });
-    return await page.evaluate((lastOfChain): ShownAt => {
-      const shownMs = (globalThis as unknown as Required<Shown>).__benchShownAt;
-      const entries = [
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ] as PerformanceResourceTiming[];
-      const path = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname;
-      const before = entries
-        .filter((entry) => entry.responseEnd <= shownMs)
-        .sort((a, b) => a.startTime - b.startTime);
-      // What comes after the chain's last reply (Home's own first refreshes) does not hold Home up.
-      const lastReply = before.find((entry) => path(entry) === lastOfChain);
-      const chainEnd = lastReply?.responseEnd ?? shownMs;
-      const onTheWay = before.filter((entry) => entry.responseEnd <= chainEnd);
-      // The longest run of requests, each sent after the one before had its reply, that ends
-      // with the chain's last one: code fetched beside the chain does not count.
-      const chain = onTheWay.map(() => 1);
-      onTheWay.forEach((entry, i) => {
-        for (let j = 0; j < i; j++)
-          if (onTheWay[j].responseEnd <= entry.startTime) chain[i] = Math.max(chain[i], chain[j] + 1);
-      });
-      const lastIndex = lastReply ? onTheWay.indexOf(lastReply) : -1;
-      const api = onTheWay.filter((entry) => path(entry).startsWith('/api/'));
-      const times = api.map((entry) => entry.responseEnd - entry.startTime).sort((a, b) => a - b);
-      return {
-        shownMs,
-        criticalPath: lastIndex >= 0 ? chain[lastIndex] : Math.max(0, ...chain),
-        apiRequests: api.length,
-        jsBytes: before
-          .filter((entry) => path(entry).endsWith('.js'))
-          .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-        apiRoundTripMs: times.length ? times[times.length >> 1] : 0,
-      };
-    }, LAST_OF_CHAIN);
+    return await page.evaluate(
+      ({ lastOfChain, networkPath }): ShownAt => {
+        const shownMs = (globalThis as unknown as Required<Shown>).__benchShownAt;
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ] as PerformanceResourceTiming[];
+        const path = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname;
+        const before = entries
+          .filter((entry) => entry.responseEnd <= shownMs)
+          .sort((a, b) => a.startTime - b.startTime);
+        // What comes after the chain's last reply (Home's own first refreshes) does not hold Home up.
+        const lastReply = before.find((entry) => path(entry) === lastOfChain);
+        const chainEnd = lastReply?.responseEnd ?? shownMs;
+        // On a phone only the requests that cross the network cost a round trip.
+        const network = networkPath === null ? null : new RegExp(networkPath);
+        const onTheWay = before.filter(
+          (entry) => entry.responseEnd <= chainEnd && (network === null || network.test(path(entry))),
+        );
+        // The longest run of requests, each sent after the one before had its reply, that ends
+        // with the chain's last one: code fetched beside the chain does not count.
+        const chain = onTheWay.map(() => 1);
+        onTheWay.forEach((entry, i) => {
+          for (let j = 0; j < i; j++)
+            if (onTheWay[j].responseEnd <= entry.startTime) chain[i] = Math.max(chain[i], chain[j] + 1);
+        });
+        const lastIndex = lastReply ? onTheWay.indexOf(lastReply) : -1;
+        const api = onTheWay.filter((entry) => path(entry).startsWith('/api/'));
+        const times = api.map((entry) => entry.responseEnd - entry.startTime).sort((a, b) => a - b);
+        return {
+          shownMs,
+          criticalPath: lastIndex >= 0 ? chain[lastIndex] : Math.max(0, ...chain),
+          apiRequests: api.length,
+          jsBytes: before
+            .filter((entry) => path(entry).endsWith('.js'))
+            .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+          apiRoundTripMs: times.length ? times[times.length >> 1] : 0,
+        };
+      },
+      { lastOfChain: LAST_OF_CHAIN, networkPath: latency.model === 'phone' ? NETWORK_PATH.source : null },
+    );
   } finally {
     await context.close();
   }
 }
 
 export interface StartUpFigures {
+  model: LatencyModel;
   latencyMs: number;
   home: Spread;
   blank: Spread;
@@ -104,8 +128,8 @@ export interface StartUpFigures {
   ratio: number;
   /** Median time of one backend request in these runs. */
   roundTripMs: number;
-  /** What Home may take: the chain's round trips plus 1.25 times the blank page. */
-  goalMs: number;
+  /** Home less the chain's sequential round trips and the blank page: what the app itself adds. */
+  ownCostMs: number;
   criticalPath: number;
   blankCriticalPath: number;
   apiRequests: number;
@@ -117,28 +141,29 @@ export interface StartUpFigures {
 export async function startUp(
   browser: Browser,
   urls: { app: string; blank: string },
-  latencyMs: number,
+  latency: Latency,
   runs: number,
 ): Promise<StartUpFigures> {
   const home: ShownAt[] = [];
   const blank: ShownAt[] = [];
   for (let i = 0; i < runs; i++) {
-    home.push(await oneLoad(browser, urls.app, latencyMs, 'page-home app-play-panel .count', '^\\d+/\\d+$'));
-    blank.push(await oneLoad(browser, urls.blank, latencyMs, '.blank-ready', 'Ready'));
+    home.push(await oneLoad(browser, urls.app, latency, 'page-home app-play-panel .count', '^\\d+/\\d+$'));
+    blank.push(await oneLoad(browser, urls.blank, latency, '.blank-ready', 'Ready'));
     console.log(
-      `start-up +${latencyMs} ms, run ${i + 1}/${runs}: Home ${Math.round(home[i].shownMs)} ms, blank ${Math.round(blank[i].shownMs)} ms`,
+      `start-up +${latency.ms} ms (${latency.model}), run ${i + 1}/${runs}: Home ${Math.round(home[i].shownMs)} ms, blank ${Math.round(blank[i].shownMs)} ms`,
     );
   }
   const homeMs = spread(home.map((r) => r.shownMs));
   const blankMs = spread(blank.map((r) => r.shownMs));
   const roundTripMs = median(home.map((r) => r.apiRoundTripMs));
   return {
-    latencyMs,
+    model: latency.model,
+    latencyMs: latency.ms,
     home: homeMs,
     blank: blankMs,
     ratio: Math.round((homeMs.median / blankMs.median) * 100) / 100,
     roundTripMs: Math.round(roundTripMs * 10) / 10,
-    goalMs: Math.round(CHAIN_REQUESTS * roundTripMs + 1.25 * blankMs.median),
+    ownCostMs: Math.round(homeMs.median - SEQUENTIAL_CHAIN_REQUESTS * roundTripMs - blankMs.median),
     criticalPath: Math.max(...home.map((r) => r.criticalPath)),
     blankCriticalPath: Math.max(...blank.map((r) => r.criticalPath)),
     apiRequests: Math.max(...home.map((r) => r.apiRequests)),

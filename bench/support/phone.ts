@@ -9,9 +9,17 @@ export interface Phone {
   cdp: CDPSession;
 }
 
+/**
+ * What a phone fetches over the network: the backend, the price ticker, the IP echo and the
+ * Graph API. The app's own files are on the phone.
+ */
+export const NETWORK_PATH = /^\/(api|v1|graph)\/|^\/ip$/;
+
 export interface PhoneOptions {
   /** Added to every request by the browser's own network emulation. */
   latencyMs?: number;
+  /** Added only to the requests that leave a phone (`NETWORK_PATH`), each held that long before it goes. */
+  networkLatencyMs?: number;
   /** Puts the page's clock under the benchmark's control. */
   clock?: boolean;
   /** Scripts run in every document before the app's own. */
@@ -35,6 +43,16 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
+  }
+  const networkLatencyMs = options.networkLatencyMs ?? 0;
+  if (networkLatencyMs > 0) {
+    await context.route(
+      (url) => NETWORK_PATH.test(url.pathname),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, networkLatencyMs));
+        await route.continue();
+      },
+    );
   }
   if (options.clock) await page.clock.install();
   return { context, page, cdp };
