@@ -147,11 +147,19 @@ describe('SettingsPage', () => {
     expect(grid.getModalOpen()).toBe(true);
   });
 
-  it('My profile is pushed onto the main stack; Rate opens the store page', async () => {
+  it('My profile is pushed onto the main stack', async () => {
     await page.myProfile();
-    await page.rate();
     expect(platform.screens.navigations).toEqual(['push']);
-    expect(platform.apps.storePages).toEqual([SETTINGS.storeId]);
+  });
+
+  it.each<[PlatformName, string]>([
+    ['android', SETTINGS.storeId],
+    ['web', SETTINGS.storeId],
+    ['ios', `id${SETTINGS.appStoreId}`],
+  ])('Rate on %s opens the store page of %s', async (os, storePage) => {
+    platform.device.platform = os;
+    await page.rate();
+    expect(platform.apps.storePages).toEqual([storePage]);
   });
 
   describe('launchExternalApp', () => {

@@ -134,8 +134,11 @@ export class SettingsPage {
     return this.openModal(this.appScreens.confidentiality);
   }
 
+  /** The App Store finds an app by its number ("id<digits>"), Google Play by its package name. */
   rate(): Promise<void> {
-    return this.apps.openStorePage(SETTINGS.storeId);
+    return this.apps.openStorePage(
+      this.device.platform === 'ios' ? `id${SETTINGS.appStoreId}` : SETTINGS.storeId,
+    );
   }
 
   async language(): Promise<void> {
