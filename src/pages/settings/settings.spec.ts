@@ -162,6 +162,29 @@ describe('SettingsPage', () => {
     expect(platform.apps.storePages).toEqual([storePage]);
   });
 
+  describe('ad privacy choices', () => {
+    async function labels(): Promise<string[]> {
+      const fixture = TestBed.createComponent(SettingsPage);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const items = fixture.nativeElement.querySelectorAll('ion-item[button] ion-label');
+      return [...items].map((label: HTMLElement) => label.textContent?.trim() ?? '');
+    }
+
+    it.each([true, false])('with the entry asked for by the ads library: %s, shown last of the buttons', async (changeable) => {
+      platform.consent.changeable = changeable;
+      const entries = await labels();
+      expect(entries).toHaveLength(changeable ? 7 : 6);
+      expect(entries.at(-1) === 'ad_privacy_choices').toBe(changeable);
+    });
+
+    it('shows the consent form again', async () => {
+      platform.consent.changeable = true;
+      await page.adPrivacyChoices();
+      expect(platform.consent.changes).toBe(1);
+    });
+  });
+
   describe('launchExternalApp', () => {
     const open = (p: SettingsPage) =>
       p.launchExternalApp('tw://', 'com.tw.android', 'tw://user?name=', 'https://tw.example/', 'velmora');
