@@ -28,7 +28,10 @@ class PluginAnswers implements AdMobConsentCalls {
   ) {}
 
   async requestConsentInfo(): Promise<AdmobConsentInfo> {
-    return this.answer('requestConsentInfo', this.calls.includes('showPrivacyOptionsForm') ? this.afterForm : this.atStart);
+    return this.answer(
+      'requestConsentInfo',
+      this.calls.includes('showPrivacyOptionsForm') ? this.afterForm : this.atStart,
+    );
   }
   async showConsentForm(): Promise<AdmobConsentInfo> {
     return this.answer('showConsentForm', this.afterForm);

@@ -1,5 +1,10 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
-import { AdMob, type AdMobPlugin, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
+import {
+  AdMob,
+  type AdMobPlugin,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
+} from '@capacitor-community/admob';
 // The plugin's index leaves this one out.
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
 import { AdConsent, ConsentOutcome } from './ad-consent';

@@ -33,6 +33,7 @@ export function sponsorLinkRefusal(
     return known ? undefined : `its scheme "${scheme}" is not declared`;
   }
   if (!isPackageName(app_url)) return 'not a package name';
-  if (platform === 'android' && !declared.androidPackages.includes(app_url)) return 'its package is not declared';
+  if (platform === 'android' && !declared.androidPackages.includes(app_url))
+    return 'its package is not declared';
   return undefined;
 }

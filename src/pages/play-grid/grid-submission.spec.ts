@@ -170,20 +170,23 @@ describe('GridSubmission', () => {
       ['notRequired', [false], ['loaded', 'presented', 'dismissed']],
       ['refused', [true], ['failedToLoad']],
       ['failed', [], [11]],
-    ])('%s: ads asked for as non-personalised %j, and the grid still saved', async (outcome, asked, steps) => {
-      platform.consent.outcome = outcome;
-      await open('normal_grids', 'android');
-      await submission.validateGrid(chosen);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(platform.ads.prepared.map((p) => p.nonPersonalised)).toEqual(asked);
-      for (const step of steps) {
-        if (typeof step === 'number') await vi.advanceTimersByTimeAsync(step * AD_TICK_MS);
-        else platform.ads.emit(step);
+    ])(
+      '%s: ads asked for as non-personalised %j, and the grid still saved',
+      async (outcome, asked, steps) => {
+        platform.consent.outcome = outcome;
+        await open('normal_grids', 'android');
+        await submission.validateGrid(chosen);
         await vi.advanceTimersByTimeAsync(0);
-      }
-      expect(savedActions()).toEqual(['updatePlayedGrid', 'savePlayedGrid']);
-      expect(closed).toEqual([true]);
-    });
+        expect(platform.ads.prepared.map((p) => p.nonPersonalised)).toEqual(asked);
+        for (const step of steps) {
+          if (typeof step === 'number') await vi.advanceTimersByTimeAsync(step * AD_TICK_MS);
+          else platform.ads.emit(step);
+          await vi.advanceTimersByTimeAsync(0);
+        }
+        expect(savedActions()).toEqual(['updatePlayedGrid', 'savePlayedGrid']);
+        expect(closed).toEqual([true]);
+      },
+    );
 
     it('asks for no ad until consent is known', async () => {
       platform.consent.hold();

@@ -171,12 +171,15 @@ describe('SettingsPage', () => {
       return [...items].map((label: HTMLElement) => label.textContent?.trim() ?? '');
     }
 
-    it.each([true, false])('with the entry asked for by the ads library: %s, shown last of the buttons', async (changeable) => {
-      platform.consent.changeable = changeable;
-      const entries = await labels();
-      expect(entries).toHaveLength(changeable ? 7 : 6);
-      expect(entries.at(-1) === 'ad_privacy_choices').toBe(changeable);
-    });
+    it.each([true, false])(
+      'with the entry asked for by the ads library: %s, shown last of the buttons',
+      async (changeable) => {
+        platform.consent.changeable = changeable;
+        const entries = await labels();
+        expect(entries).toHaveLength(changeable ? 7 : 6);
+        expect(entries.at(-1) === 'ad_privacy_choices').toBe(changeable);
+      },
+    );
 
     it('shows the consent form again', async () => {
       platform.consent.changeable = true;
