@@ -11,7 +11,7 @@ export function isPackageName(text: string): boolean {
 }
 
 /** The scheme of an app link, or undefined for anything else. */
-export function appLinkScheme(text: string): string | undefined {
+function appLinkScheme(text: string): string | undefined {
   return APP_LINK.exec(text)?.[1];
 }
 
