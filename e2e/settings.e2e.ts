@@ -46,6 +46,18 @@ describe('settings', () => {
     expect(errors).toEqual([]);
   });
 
+  it('offers the ads privacy choices, which open the consent form again', async () => {
+    const { page, errors } = await phones.home();
+    await openSettings(page, 'Settings');
+    await settings(page).getByRole('button', { name: 'Ad privacy choices' }).click();
+    const form = page.locator('ion-alert');
+    await expect.poll(() => form.locator('.alert-title').textContent()).toBe('Simulated consent form');
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await form.waitFor({ state: 'detached' });
+    expect(await settings(page).getByRole('button', { name: 'Ad privacy choices' }).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['en-US', 'Settings'],
     ['fr-FR', 'Paramètres'],

@@ -12,7 +12,7 @@ export function launchBrowser(): Promise<Browser> {
 export interface OpenApp {
   context: BrowserContext;
   page: Page;
-  /** Uncaught errors and console errors of the page, as they came. */
+  /** Uncaught errors, console errors, and icons missing or fetched as files, as they came. */
   errors: string[];
 }
 
@@ -59,6 +59,12 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    // Every icon the app draws is registered in its code, since no icon files ship: one that is
+    // not is what ion-icon warns of.
+    if (message.text().startsWith('[Ionicons Warning]')) errors.push(`console: ${message.text()}`);
+  });
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.svg')) errors.push(`icon fetched: ${request.url()}`);
   });
   await page.goto(baseUrl());
   return { context, page, errors };

@@ -25,9 +25,14 @@ export interface AndroidFacts {
   colours: Record<string, string>;
   /** What the launch theme draws behind the launch screen's icon. */
   launchBackground?: string;
-  /** The manifest's meta-data, name to value. */
+  /** The manifest's meta-data, name to value or resource. */
   metaData: Record<string, string>;
   internetPermission: boolean;
+  /** The application's allowBackup attribute, and the rules it gives Android 12 and later. */
+  allowBackup?: string;
+  dataExtractionRules?: string;
+  /** The text of the rules file that the attribute names. */
+  dataExtractionRulesText: string;
   queriedPackages: string[];
   queriesLauncherApps: boolean;
   /** The scheme through which a Facebook login in a browser tab returns. */
@@ -76,7 +81,7 @@ export function readAndroid(root: string): AndroidFacts {
   const metaData: Record<string, string> = {};
   for (const [, name, value] of allMatches(
     manifest,
-    /<meta-data\s+android:name="([^"]+)"\s+android:value="([^"]*)"/g,
+    /<meta-data\s+android:name="([^"]+)"\s+android:(?:value|resource)="([^"]*)"/g,
   )) {
     metaData[name] = value;
   }
@@ -87,6 +92,7 @@ export function readAndroid(root: string): AndroidFacts {
     : '';
   const versionCode = /^\s*versionCode\s+(\d+)/m.exec(gradle)?.[1];
   const googleServices = readText(root, ANDROID_FILES.googleServices);
+  const dataExtractionRules = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(manifest)?.[1];
   return {
     applicationId,
     namespace: /^\s*namespace\s*=\s*"([^"]+)"/m.exec(gradle)?.[1],
@@ -101,6 +107,11 @@ export function readAndroid(root: string): AndroidFacts {
       )?.[1],
     metaData,
     internetPermission: manifest.includes('<uses-permission android:name="android.permission.INTERNET" />'),
+    allowBackup: /android:allowBackup="([^"]*)"/.exec(manifest)?.[1],
+    dataExtractionRules,
+    dataExtractionRulesText: dataExtractionRules
+      ? readText(root, `android/app/src/main/res/xml/${dataExtractionRules}.xml`)
+      : '',
     queriedPackages: allMatches(queries, /<package android:name="([^"]+)"/g).map((match) => match[1]),
     queriesLauncherApps:
       queries.includes('android.intent.action.MAIN') && queries.includes('android.intent.category.LAUNCHER'),
@@ -138,22 +149,17 @@ export function buildSettingsXml(values: NativeValues): string {
       ([name, value]) => `    <string name="${name}" translatable="false">${escapeXml(value)}</string>`,
     ),
     `    <color name="splash_background">${escapeXml(values.splashColour)}</color>`,
+    `    <color name="notification_accent">${escapeXml(values.splashColour)}</color>`,
     '</resources>',
     '',
   ].join('\n');
 }
 
 function queriesBlock(values: NativeValues): string {
-  const packages = values.androidQueriedPackages.map((name) => `        <package android:name="${name}" />`);
-  return [
-    '<queries>',
-    ...packages,
-    '        <intent>',
-    '            <action android:name="android.intent.action.MAIN" />',
-    '            <category android:name="android.intent.category.LAUNCHER" />',
-    '        </intent>',
-    '    </queries>',
-  ].join('\n');
+  const packages = values.androidQueriedPackages.map(
+    (name) => `        <package android:name="${escapeXml(name)}" />`,
+  );
+  return ['<queries>', ...packages, '    </queries>'].join('\n');
 }
 
 function stringPattern(name: string): RegExp {

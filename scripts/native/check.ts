@@ -1,7 +1,8 @@
 // The web build's settings, the Capacitor config and the phone projects agree.
 //   tsx scripts/native/check.ts [--release]
-// --release also refuses placeholder and test values: run it before a store build, with the
-// same environment as the build (VELMORA_SETTINGS_FILE).
+// --release also refuses placeholder and test values, and web code in the projects that is not
+// the store build of those values: npm run phones:release runs it last, with the environment of
+// the build (VELMORA_SETTINGS_FILE).
 import { fileURLToPath } from 'node:url';
 import { SettingsOverridesError } from '../settings-overrides.mjs';
 import { inconsistencies } from './consistency';

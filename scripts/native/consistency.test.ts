@@ -1,13 +1,24 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Settings } from '../../src/app/settings/settings-type';
+import { SETTINGS as LOCAL_SETTINGS } from '../../src/app/settings/settings';
+import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/app/settings/settings.production';
+import { unsetSettings } from '../../src/app/settings/settings-type';
+import { SIMULATED_PLATFORM_MARK } from '../../src/platform/simulated/simulated-mark';
 import { ANDROID_FILES, writeAndroid } from './android-project';
+import {
+  ADAPTIVE_ICON_FILES,
+  ANDROID_PICTURES,
+  UNUSED_TEMPLATE_FILES,
+  densityPictures,
+} from './android-pictures';
+import { BUNDLED_WEB } from './bundled-web';
 import { inconsistencies } from './consistency';
-import { IOS_FILES, writeIos } from './ios-project';
+import { IOS_FILES, MAX_QUERIED_SCHEMES, writeIos } from './ios-project';
 import { loadCapacitorConfig } from './load-config';
 import { nativeValues, phoneSettings } from './native-values';
 
@@ -21,6 +32,9 @@ const PROJECT_FILES = [
   'android/app/src/main/java/com/velmora/app/MainActivity.java',
   'ios/App/App/App.entitlements',
   ...Object.values(IOS_FILES),
+  ...densityPictures(),
+  ...ADAPTIVE_ICON_FILES,
+  'android/app/src/main/res/xml/data_extraction_rules.xml',
 ].filter((file) => !file.endsWith('capacitor.config.json') && !file.endsWith('google-services.json'));
 
 /** A complete set of operator values, as an operator's settings file would hold them. */
@@ -42,6 +56,26 @@ const OPERATOR_FILE = {
     twitter: { account: 'velmora' },
   },
   supportEmail: 'support@example.com',
+  appStoreId: '1234567890',
+  sponsorApps: { androidPackages: ['com.example.quest'], iosSchemes: ['coinquest'] },
+};
+
+/** The operator's values as the build puts them into the code. */
+const overrides = (operatorFile: object) =>
+  `const overrides=${JSON.stringify(JSON.stringify(operatorFile))};`;
+const OVERRIDES = overrides(OPERATOR_FILE);
+
+/** A store build's web code: what the phone build of the operator's values would hold. */
+const storeBuild = (operatorFile: object) => ({
+  'index.html': '<script src="main-STORE.js" type="module"></script>',
+  'main-STORE.js': overrides(operatorFile),
+});
+const STORE_BUILD = storeBuild(OPERATOR_FILE);
+
+/** A local build's web code, small: its settings and the simulated platform's mark, built with the operator's file. */
+const LOCAL_BUILD = {
+  'index.html': '<script src="main-LOCAL.js" type="module"></script>',
+  'main-LOCAL.js': `const settings=${JSON.stringify(LOCAL_SETTINGS)};${OVERRIDES}debugLog(\`${SIMULATED_PLATFORM_MARK}: ad consent given\`);`,
 };
 
 let root: string;
@@ -61,8 +95,21 @@ function settingsFrom(values: object): Settings {
   return phoneSettings({ VELMORA_SETTINGS_FILE: file });
 }
 
+/** Writes a build into www/ and, as cap sync copies it, into both phone projects (or only `into`). */
+function build(
+  files: Record<string, string>,
+  into: readonly string[] = ['www', ...Object.values(BUNDLED_WEB)],
+): void {
+  for (const dir of into) {
+    rmSync(join(root, dir), { recursive: true, force: true });
+    mkdirSync(join(root, dir), { recursive: true });
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(root, dir, name), text);
+  }
+}
+
 /** The project after a sync with the operator's values, and with their google-services.json. */
 function operatorProject(operatorFile: object = OPERATOR_FILE): Settings {
+  build(storeBuild(operatorFile));
   const settings = settingsFrom(operatorFile);
   writeAndroid(root, nativeValues(root, settings, config));
   writeIos(root, nativeValues(root, settings, config));
@@ -195,6 +242,92 @@ describe('one thing missing or out of step', () => {
         ),
       problems: [`${IOS_FILES.project}: a build configuration lacks the push entitlement`],
     },
+    {
+      name: 'the launcher-app query back in <queries>',
+      change: () =>
+        edit(ANDROID_FILES.manifest, (text) =>
+          text.replace(
+            '</queries>',
+            '<intent><action android:name="android.intent.action.MAIN" /><category android:name="android.intent.category.LAUNCHER" /></intent></queries>',
+          ),
+        ),
+      problems: [`${ANDROID_FILES.manifest}: <queries> lets the app see every launcher app`],
+    },
+    {
+      name: 'backups allowed',
+      change: () =>
+        edit(ANDROID_FILES.manifest, (text) =>
+          text.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+        ),
+      problems: [`${ANDROID_FILES.manifest}: allowBackup is "true", expected "false"`],
+    },
+    {
+      name: "the store's data sent along to a new phone",
+      change: () =>
+        edit('android/app/src/main/res/xml/data_extraction_rules.xml', (text) =>
+          text.replace(/(<device-transfer>[\s\S]*?)\s*<exclude domain="sharedpref" \/>/, '$1'),
+        ),
+      problems: [`${ANDROID_FILES.manifest}: dataExtractionRules must keep the app's store (sharedpref) out`],
+    },
+    {
+      name: 'the push notification icon',
+      change: () =>
+        edit(ANDROID_FILES.manifest, (text) =>
+          text.replace(
+            /<meta-data\s+android:name="com\.google\.firebase\.messaging\.default_notification_icon"[^>]*>/,
+            '',
+          ),
+        ),
+      problems: [`${ANDROID_FILES.manifest}: the push notification icon is missing`],
+    },
+    {
+      name: 'an adaptive foreground of the legacy size',
+      change: () =>
+        cpSync(
+          join(root, ANDROID_PICTURES.foreground('mdpi')),
+          join(root, ANDROID_PICTURES.foreground('xxxhdpi')),
+        ),
+      problems: [
+        `${ANDROID_PICTURES.foreground('xxxhdpi')}: the size is {"width":108,"height":108}, expected {"width":432,"height":432}`,
+      ],
+    },
+    {
+      name: 'a notification icon of one density',
+      change: () => rmSync(join(root, ANDROID_PICTURES.notification('hdpi'))),
+      problems: [`${ANDROID_PICTURES.notification('hdpi')}: the size is missing`],
+    },
+    {
+      name: 'the adaptive layers drawn through an inset',
+      change: () =>
+        edit(ADAPTIVE_ICON_FILES[0], (text) =>
+          text.replace(
+            '<foreground android:drawable="@mipmap/ic_launcher_foreground" />',
+            '<foreground><inset android:drawable="@mipmap/ic_launcher_foreground" android:inset="16.7%" /></foreground>',
+          ),
+        ),
+      problems: [`${ADAPTIVE_ICON_FILES[0]}: must draw both layers as they are, without an inset`],
+    },
+    {
+      name: 'a template vector left behind',
+      change: () => {
+        mkdirSync(join(root, UNUSED_TEMPLATE_FILES[1], '..'), { recursive: true });
+        writeFileSync(join(root, UNUSED_TEMPLATE_FILES[1]), '<vector />');
+      },
+      problems: [`${UNUSED_TEMPLATE_FILES[1]}: is unused`],
+    },
+    {
+      name: "a scheme of the Facebook SDK's list",
+      change: () => edit(IOS_FILES.infoPlist, (text) => text.replace(/\s*<string>fbauth2<\/string>/, '')),
+      problems: [`${IOS_FILES.infoPlist}: LSApplicationQueriesSchemes lacks "fbauth2"`],
+    },
+    {
+      name: "the tracking prompt's text",
+      change: () =>
+        edit(IOS_FILES.infoPlist, (text) =>
+          text.replace(/\s*<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+        ),
+      problems: [`${IOS_FILES.infoPlist}: NSUserTrackingUsageDescription is missing`],
+    },
   ];
 
   it.each(cases)('is found: $name', ({ change, problems }) => {
@@ -219,6 +352,7 @@ describe('one thing missing or out of step', () => {
     const changed = { ...config, plugins: { ...config.plugins, SplashScreen: splash } };
     expect(inconsistencies(root, changed, phoneSettings({}), { release: false })).toEqual([
       `${ANDROID_FILES.buildSettings}: splash_background is "#006080", expected "#123456"`,
+      `${ANDROID_FILES.buildSettings}: notification_accent is "#006080", expected "#123456"`,
     ]);
   });
 });
@@ -243,6 +377,9 @@ describe('the operator values', () => {
       `${ANDROID_FILES.buildSettings}: fb_login_protocol_scheme is "fb1234567890123456", expected "fb6543210987654321"`,
       `${IOS_FILES.infoPlist}: FacebookAppID is "1234567890123456", expected "6543210987654321"`,
       `${IOS_FILES.infoPlist}: the URL scheme fb6543210987654321 is missing`,
+      ...Object.values(BUNDLED_WEB).map(
+        (bundle) => `${bundle}: built without the operator's facebookAppId: build with VELMORA_SETTINGS_FILE`,
+      ),
     ]);
   });
 
@@ -269,6 +406,111 @@ describe('the operator values', () => {
     expect(inconsistencies(root, config, settings, { release: true })).toEqual([
       'release: admob.testing is on',
       "release: admob.androidAppId is one of Google's test ids",
+      ...Object.values(BUNDLED_WEB).map(
+        (bundle) => `${bundle}/main-STORE.js: Google's test ad ids (ca-app-pub-3940256099942544)`,
+      ),
+    ]);
+  });
+});
+
+describe('the sponsored apps the operator expects', () => {
+  it('are declared to both installed checks', () => {
+    const settings = operatorProject();
+    expect(inconsistencies(root, config, settings, { release: true })).toEqual([]);
+    expect(readFileSync(join(root, ANDROID_FILES.manifest), 'utf8')).toContain(
+      '<package android:name="com.example.quest" />',
+    );
+    expect(readFileSync(join(root, IOS_FILES.infoPlist), 'utf8')).toContain('<string>coinquest</string>');
+  });
+
+  it('are refused in a form the phones cannot check', () => {
+    const settings = settingsFrom({
+      sponsorApps: { androidPackages: ['quest'], iosSchemes: ['coinquest://'] },
+    });
+    expect(inconsistencies(root, config, settings, { release: false })).toEqual([
+      'settings: sponsorApps.androidPackages: "quest" is not a package name',
+      'settings: sponsorApps.iosSchemes: "coinquest://" is not a URL scheme (give it without "://")',
+      expect.stringContaining(`${ANDROID_FILES.manifest}: the queried packages`),
+      `${IOS_FILES.infoPlist}: LSApplicationQueriesSchemes lacks "coinquest://"`,
+    ]);
+  });
+
+  it.each([
+    [MAX_QUERIED_SCHEMES - 7, true],
+    [MAX_QUERIED_SCHEMES - 6, false],
+  ])(
+    'on iOS, %i of them fit within the 50 schemes with those of the networks and Facebook: %s',
+    (count, fits) => {
+      const iosSchemes = Array.from({ length: count }, (_, i) => `sponsor${i}`);
+      const settings = settingsFrom({ sponsorApps: { androidPackages: [], iosSchemes } });
+      const write = () => writeIos(root, nativeValues(root, settings, config));
+      if (fits) expect(write).not.toThrow();
+      else expect(write).toThrow(/iOS answers for 50 at most/);
+    },
+  );
+});
+
+describe('the web code the phone projects ship', () => {
+  it('is not inspected outside a release check', () => {
+    const settings = operatorProject();
+    build(LOCAL_BUILD);
+    expect(inconsistencies(root, config, settings, { release: false })).toEqual([]);
+  });
+
+  it('refuses a local build, naming what it carries in each project', () => {
+    const settings = operatorProject();
+    build(LOCAL_BUILD);
+    expect(inconsistencies(root, config, settings, { release: true })).toEqual(
+      Object.values(BUNDLED_WEB).flatMap((bundle) => [
+        `${bundle}/main-LOCAL.js: a loopback address (127.0.0.1:8100)`,
+        `${bundle}/main-LOCAL.js: a stand-in backend address ("/api/")`,
+        `${bundle}/main-LOCAL.js: a stand-in backend address ("/ip")`,
+        `${bundle}/main-LOCAL.js: a stand-in backend address ("/graph/")`,
+        `${bundle}/main-LOCAL.js: the simulated platform code (${SIMULATED_PLATFORM_MARK})`,
+        `${bundle}/main-LOCAL.js: Google's test ad ids (ca-app-pub-3940256099942544)`,
+      ]),
+    );
+  });
+
+  it("refuses code built without the operator's values, naming each", () => {
+    const settings = operatorProject();
+    build({ ...STORE_BUILD, 'main-STORE.js': 'const overrides="{}";' });
+    expect(inconsistencies(root, config, settings, { release: true })).toEqual(
+      Object.values(BUNDLED_WEB).flatMap((bundle) =>
+        unsetSettings(PRODUCTION_SETTINGS).map(
+          (path) => `${bundle}: built without the operator's ${path}: build with VELMORA_SETTINGS_FILE`,
+        ),
+      ),
+    );
+    expect(unsetSettings(PRODUCTION_SETTINGS)).toEqual(
+      expect.arrayContaining(['apiUrl', 'appStoreId', 'admob.iosRewardedUnit']),
+    );
+  });
+
+  it('refuses code older than the last build', () => {
+    const settings = operatorProject();
+    build({ ...STORE_BUILD, 'index.html': '<script src="main-NEWER.js" type="module"></script>' }, ['www']);
+    expect(inconsistencies(root, config, settings, { release: true })).toEqual(
+      Object.values(BUNDLED_WEB).map(
+        (bundle) => `${bundle}: older than the last build in www/: run cap sync`,
+      ),
+    );
+  });
+
+  it('refuses projects never synchronised', () => {
+    const settings = operatorProject();
+    for (const bundle of Object.values(BUNDLED_WEB)) rmSync(join(root, bundle), { recursive: true });
+    expect(inconsistencies(root, config, settings, { release: true })).toEqual(
+      Object.values(BUNDLED_WEB).map(
+        (bundle) => `${bundle}: no web code: build for the phones and run cap sync (npm run phones:release)`,
+      ),
+    );
+  });
+
+  it("refuses an App Store id that is not the app's number", () => {
+    const settings = operatorProject({ ...OPERATOR_FILE, appStoreId: 'com.velmora.app' });
+    expect(inconsistencies(root, config, settings, { release: true })).toEqual([
+      `release: appStoreId "com.velmora.app" is not the app's number in the App Store (digits only)`,
     ]);
   });
 });

@@ -6,11 +6,20 @@ import type { Settings } from '../../src/app/settings/settings-type';
 import { OPERATOR_VALUE, unsetSettings } from '../../src/app/settings/settings-type';
 import { IOS_PRESENTATION_OPTIONS } from '../../src/providers/grid-provider/push-presentation';
 import { ANDROID_FILES, readAndroid } from './android-project';
-import { IOS_FILES, readIos } from './ios-project';
-import { type NativeValues, nativeValues, packageJson } from './native-values';
-
-/** Ad ids of Google's own test publisher: they show test ads and earn nothing. */
-const ADMOB_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+import {
+  ADAPTIVE_ICON_FILES,
+  ADAPTIVE_ICON_XML,
+  ANDROID_DENSITIES,
+  ANDROID_PICTURES,
+  NOTIFICATION_COLOUR,
+  NOTIFICATION_ICON,
+  UNUSED_TEMPLATE_FILES,
+  pngSize,
+} from './android-pictures';
+import { ADMOB_TEST_PUBLISHER, BUNDLED_WEB, bundledWebProblems } from './bundled-web';
+import { IOS_FILES, MAX_QUERIED_SCHEMES, TRACKING_USAGE, queriedSchemes, readIos } from './ios-project';
+import { type NativeValues, nativeValues, packageJson, sponsorAppProblems } from './native-values';
+import { readText } from './text-files';
 
 const CAPACITOR_CORE = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
 
@@ -165,7 +174,39 @@ function checkAndroid(root: string, values: NativeValues, findings: Findings): v
     sorted(android.queriedPackages),
     sorted(values.androidQueriedPackages),
   );
-  findings.require(ANDROID_FILES.manifest, android.queriesLauncherApps, 'the launcher-app query is missing');
+  findings.require(
+    ANDROID_FILES.manifest,
+    !android.queriesLauncherApps,
+    '<queries> lets the app see every launcher app: only the packages it checks belong there',
+  );
+  findings.equal(ANDROID_FILES.manifest, 'allowBackup', android.allowBackup, 'false');
+  findings.require(
+    ANDROID_FILES.manifest,
+    ['<cloud-backup>', '<device-transfer>'].every((section) =>
+      new RegExp(`${section}[\\s\\S]*?<exclude domain="sharedpref" />[\\s\\S]*?</${section.slice(1)}`).test(
+        android.dataExtractionRulesText,
+      ),
+    ),
+    "dataExtractionRules must keep the app's store (sharedpref) out of cloud backups and device transfers",
+  );
+  findings.equal(
+    ANDROID_FILES.manifest,
+    'the push notification icon',
+    android.metaData['com.google.firebase.messaging.default_notification_icon'],
+    NOTIFICATION_ICON,
+  );
+  findings.equal(
+    ANDROID_FILES.manifest,
+    'the push notification colour',
+    android.metaData['com.google.firebase.messaging.default_notification_color'],
+    NOTIFICATION_COLOUR,
+  );
+  findings.equal(
+    ANDROID_FILES.buildSettings,
+    'notification_accent',
+    android.colours['notification_accent'],
+    values.splashColour,
+  );
   findings.equal(
     ANDROID_FILES.manifest,
     'usesCleartextTraffic',
@@ -194,6 +235,31 @@ function checkAndroid(root: string, values: NativeValues, findings: Findings): v
   }
 }
 
+/** Every density's adaptive layers at 108 dp and notification icon at 24 dp, the layers used without an inset. */
+function checkAndroidPictures(root: string, findings: Findings): void {
+  for (const [density, scale] of Object.entries(ANDROID_DENSITIES)) {
+    const sizes: [string, number][] = [
+      [ANDROID_PICTURES.foreground(density), ANDROID_PICTURES.adaptiveLayerDp],
+      [ANDROID_PICTURES.background(density), ANDROID_PICTURES.adaptiveLayerDp],
+      [ANDROID_PICTURES.notification(density), ANDROID_PICTURES.notificationDp],
+    ];
+    for (const [file, dp] of sizes) {
+      const side = Math.round(dp * scale);
+      findings.equal(file, 'the size', pngSize(root, file), { width: side, height: side });
+    }
+  }
+  for (const file of ADAPTIVE_ICON_FILES) {
+    findings.require(
+      file,
+      readText(root, file) === ADAPTIVE_ICON_XML,
+      'must draw both layers as they are, without an inset',
+    );
+  }
+  for (const file of UNUSED_TEMPLATE_FILES) {
+    findings.require(file, !existsSync(join(root, file)), 'is unused: nothing refers to it');
+  }
+}
+
 function checkIos(root: string, values: NativeValues, findings: Findings): void {
   const ios = readIos(root);
   const every = (list: string[], expected: string) =>
@@ -217,6 +283,7 @@ function checkIos(root: string, values: NativeValues, findings: Findings): void 
     ['GADApplicationIdentifier', values.admobIosAppId],
     ['FacebookAppID', values.facebookAppId],
     ['FacebookClientToken', values.facebookClientToken],
+    ['NSUserTrackingUsageDescription', TRACKING_USAGE],
   ];
   for (const [key, expected] of info) {
     findings.equal(IOS_FILES.infoPlist, key, ios.info[key], expected);
@@ -226,13 +293,18 @@ function checkIos(root: string, values: NativeValues, findings: Findings): void 
     ios.urlSchemes.includes(`fb${values.facebookAppId}`),
     `the URL scheme fb${values.facebookAppId} is missing`,
   );
-  for (const scheme of values.iosQueriedSchemes) {
+  for (const scheme of queriedSchemes(values)) {
     findings.require(
       IOS_FILES.infoPlist,
       ios.queriedSchemes.includes(scheme),
       `LSApplicationQueriesSchemes lacks "${scheme}"`,
     );
   }
+  findings.require(
+    IOS_FILES.infoPlist,
+    ios.queriedSchemes.length <= MAX_QUERIED_SCHEMES,
+    `LSApplicationQueriesSchemes lists ${ios.queriedSchemes.length} schemes; iOS answers for ${MAX_QUERIED_SCHEMES} at most`,
+  );
   findings.require(IOS_FILES.project, ios.pushEntitled, 'a build configuration lacks the push entitlement');
   findings.require(
     IOS_FILES.infoPlist,
@@ -264,6 +336,13 @@ function checkRelease(root: string, settings: Settings, values: NativeValues, fi
     existsSync(join(root, ANDROID_FILES.googleServices)),
     `${ANDROID_FILES.googleServices} is missing: Android push cannot register without it`,
   );
+  findings.require(
+    where,
+    settings.appStoreId === OPERATOR_VALUE || /^\d+$/.test(settings.appStoreId),
+    `appStoreId "${settings.appStoreId}" is not the app's number in the App Store (digits only)`,
+  );
+  for (const bundle of Object.values(BUNDLED_WEB))
+    findings.lines.push(...bundledWebProblems(root, bundle, settings));
 }
 
 /** Every way in which the web build's settings, the Capacitor config and the phone projects disagree. */
@@ -277,7 +356,9 @@ export function inconsistencies(
   const values = nativeValues(root, settings, config);
   checkPackages(root, findings);
   checkCapacitorConfig(root, config, values, findings);
+  findings.lines.push(...sponsorAppProblems(settings.sponsorApps).map((problem) => `settings: ${problem}`));
   checkAndroid(root, values, findings);
+  checkAndroidPictures(root, findings);
   checkIos(root, values, findings);
   if (options.release) checkRelease(root, settings, values, findings);
   return findings.lines;

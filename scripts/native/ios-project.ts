@@ -9,8 +9,15 @@ export const IOS_FILES = {
   bundledConfig: 'ios/App/App/capacitor.config.json',
 } as const;
 
-/** The Facebook SDK asks about its own app through these before it switches to it for a login. */
-const FACEBOOK_SDK_SCHEMES = ['fbapi', 'fb-messenger-share-api'];
+/** The schemes Facebook's iOS SDK asks about before it switches to Facebook's app, as its documentation lists them. */
+export const FACEBOOK_SDK_SCHEMES = ['fbapi', 'fb-messenger-share-api', 'fbauth2', 'fbshareextension'];
+
+/** iOS answers the installed check for at most this many declared schemes. */
+export const MAX_QUERIED_SCHEMES = 50;
+
+/** What Apple's tracking prompt tells the user, before the first ad. */
+export const TRACKING_USAGE =
+  "Ads pay for your grids: with your permission they can be chosen from your activity in other companies' apps and websites.";
 
 /** Google's network id, so that AdMob can attribute installs from its ads. */
 const ADMOB_AD_NETWORK = 'cstr6suwn9.skadnetwork';
@@ -103,12 +110,24 @@ export function infoWithValues(info: PlistObject, values: NativeValues): PlistOb
       ...otherUrlTypes,
       { CFBundleURLName: FACEBOOK_URL_TYPE, CFBundleURLSchemes: [`fb${values.facebookAppId}`] },
     ],
-    LSApplicationQueriesSchemes: [...values.iosQueriedSchemes, ...FACEBOOK_SDK_SCHEMES],
+    LSApplicationQueriesSchemes: queriedSchemes(values),
+    NSUserTrackingUsageDescription: TRACKING_USAGE,
   };
+}
+
+/** Every scheme LSApplicationQueriesSchemes must list, once each. */
+export function queriedSchemes(values: NativeValues): string[] {
+  return [...new Set([...values.iosQueriedSchemes, ...FACEBOOK_SDK_SCHEMES])];
 }
 
 /** Writes the values into the iOS project; returns the files it changed. */
 export function writeIos(root: string, values: NativeValues): string[] {
+  const schemes = queriedSchemes(values).length;
+  if (schemes > MAX_QUERIED_SCHEMES) {
+    throw new Error(
+      `LSApplicationQueriesSchemes would list ${schemes} schemes; iOS answers for ${MAX_QUERIED_SCHEMES} at most: declare fewer sponsorApps.iosSchemes`,
+    );
+  }
   return editFiles(root, {
     [IOS_FILES.infoPlist]: (text) =>
       `${plist.build(infoWithValues(text ? (plist.parse(text) as PlistObject) : {}, values), { indent: '\t' })}\n`,

@@ -6,6 +6,7 @@ import { withBuildOverrides } from '../../src/app/settings/build-overrides';
 import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/app/settings/settings.production';
 import type { Settings } from '../../src/app/settings/settings-type';
 import { COMMUNITY_APPS } from '../../src/providers/community-apps';
+import { isPackageName } from '../../src/providers/sponsor-link';
 import { settingsOverrides } from '../settings-overrides.mjs';
 import { splashColourOf } from './load-config';
 
@@ -23,11 +24,14 @@ export interface NativeValues {
   facebookClientToken: string;
   /** Android only, and only through google-services.json, which carries it as project_number. */
   pushSenderId: string;
-  /** Packages the Android installed check may see. */
+  /** Packages the Android installed check may see: the social networks' and the sponsors'. */
   androidQueriedPackages: string[];
-  /** Schemes the iOS installed check may ask about, without "://". */
+  /** Schemes the iOS installed check may ask about, without "://": the social networks' and the sponsors'. */
   iosQueriedSchemes: string[];
-  /** Behind the icon of Android's own launch screen (Android 12 on), as behind the splash picture. */
+  /**
+   * The brand colour: behind the icon of Android's own launch screen (Android 12 on), as behind the
+   * splash picture, and the accent of push notifications.
+   */
   splashColour: string;
 }
 
@@ -53,6 +57,21 @@ export function packageJson(root: string): {
   return JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 }
 
+/** A URL scheme's name, as iOS reads it. */
+const SCHEME_NAME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+
+/** What is wrong with the sponsored apps the settings declare; each problem one line. */
+export function sponsorAppProblems(sponsorApps: Settings['sponsorApps']): string[] {
+  return [
+    ...sponsorApps.androidPackages
+      .filter((name) => !isPackageName(name))
+      .map((name) => `sponsorApps.androidPackages: "${name}" is not a package name`),
+    ...sponsorApps.iosSchemes
+      .filter((name) => !SCHEME_NAME.test(name))
+      .map((name) => `sponsorApps.iosSchemes: "${name}" is not a URL scheme (give it without "://")`),
+  ];
+}
+
 export function nativeValues(root: string, settings: Settings, config: CapacitorConfig): NativeValues {
   const { version } = packageJson(root);
   const apps = Object.values(COMMUNITY_APPS);
@@ -66,8 +85,14 @@ export function nativeValues(root: string, settings: Settings, config: Capacitor
     facebookAppId: settings.facebookAppId,
     facebookClientToken: settings.facebookClientToken,
     pushSenderId: settings.pushSenderId,
-    androidQueriedPackages: apps.map((app) => app.androidPackage),
-    iosQueriedSchemes: apps.map((app) => app.iosScheme.replace(/:\/\/$/, '')),
+    androidQueriedPackages: [
+      ...apps.map((app) => app.androidPackage),
+      ...settings.sponsorApps.androidPackages,
+    ],
+    iosQueriedSchemes: [
+      ...apps.map((app) => app.iosScheme.replace(/:\/\/$/, '')),
+      ...settings.sponsorApps.iosSchemes,
+    ],
     splashColour: splashColourOf(config),
   };
 }

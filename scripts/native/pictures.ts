@@ -1,6 +1,8 @@
 // The phones' icons and splash pictures, all made from the one source picture art/phone/logo.svg
 // (the logo's mark) set on the splash screen's background colour, by @capacitor/assets. Needs the
-// npm registry, so CI does not run it: the pictures it makes are committed.
+// npm registry, so CI does not run it: the pictures it makes are committed. Android's adaptive icon
+// layers and its notification icon are then drawn again by android-icons.ts (npm run pictures:phones
+// runs both), since the generator draws the layers at the legacy size behind an inset.
 //   tsx scripts/native/pictures.ts
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';

@@ -102,6 +102,19 @@ describe('StartUp', () => {
     expect(backendActions().sort()).toEqual(['getDrawTiming', 'getPreviousDraw', 'getTotalGridsData']);
   });
 
+  it('asks for ad consent once Home is up, not while start-up can still fail', async () => {
+    backend.on('getPreviousDraw', { status: 502 });
+    void startUp.launch();
+    await vi.waitFor(() => expect(platform.screens.openAlerts).toHaveLength(1));
+    expect(platform.consent.gathers).toBe(0);
+
+    backend.on('getPreviousDraw', { reply: { created_at: '2026-06-14T18:00:00.000Z' } });
+    platform.screens.openAlerts[0].answer(NO_INTERNET.button);
+    await vi.waitFor(() => expect(homeShown()).toEqual([Home]));
+    await settle();
+    expect(platform.consent.gathers).toBe(1);
+  });
+
   it('tells the first connection drop once, in the language in use', async () => {
     await TestBed.inject(KeyValueStore).set(STORED.language, 'fr');
     await startUp.launch();

@@ -1,4 +1,5 @@
 import { InjectionToken, Injectable, inject, signal } from '@angular/core';
+import { AdConsent } from '../platform/ad-consent';
 import { debugError } from '../platform/debug-log';
 import { DeviceInfo } from '../platform/device-info';
 import { isOffline, Network } from '../platform/network';
@@ -39,6 +40,7 @@ export class StartUp {
   private readonly languageChoice = inject(LanguageChoice);
   private readonly chain = inject(StartUpChain);
   private readonly home = inject(HOME_SCREEN);
+  private readonly consent = inject(AdConsent);
 
   /** When true, the app's own splash covers the window. */
   readonly showSplash = signal(false);
@@ -83,6 +85,8 @@ export class StartUp {
     this.showSplash.set(false);
     this.hideSplash();
     await this.screens.setRoot(this.home);
+    // At every launch, once Home is up: the consent form shows over it, and the first ad waits for it.
+    void this.consent.gather();
   }
 
   private async offerAnotherAttempt(): Promise<void> {

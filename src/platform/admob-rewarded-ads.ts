@@ -18,9 +18,9 @@ export class AdMobRewardedAds extends RewardedAds {
   private initialized: Promise<void> | null = null;
 
   /** On a phone the call returns once the ad has loaded, or fails when it could not be loaded. */
-  async prepare(adUnitId: string, isTesting: boolean): Promise<void> {
+  async prepare(adUnitId: string, isTesting: boolean, nonPersonalised: boolean): Promise<void> {
     await this.initialize();
-    await AdMob.prepareRewardVideoAd({ adId: adUnitId, isTesting });
+    await AdMob.prepareRewardVideoAd({ adId: adUnitId, isTesting, npa: nonPersonalised });
   }
 
   async show(): Promise<void> {

@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { AdConsent } from './ad-consent';
+import { AdMobConsent } from './admob-consent';
 import { AdMobRewardedAds } from './admob-rewarded-ads';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
@@ -34,6 +36,7 @@ export function providePlatform(): Provider[] {
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
     { provide: Globalization, useClass: CapacitorGlobalization },
     { provide: PushService, useClass: CapacitorPush },
+    { provide: AdConsent, useClass: AdMobConsent },
     { provide: RewardedAds, useClass: AdMobRewardedAds },
     { provide: FacebookLogin, useClass: CapacitorFacebookLogin },
     { provide: Apps, useClass: CapacitorApps },

@@ -3,6 +3,7 @@ import { AbstractType, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './provide-ionic';
 import { provideTranslateService } from '@ngx-translate/core';
+import { AdConsent } from './ad-consent';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
 import { DeviceInfo } from './device-info';
@@ -17,6 +18,7 @@ import { RewardedAds } from './rewarded-ads';
 import { Screens } from './screens';
 import { ShareSheet } from './share-sheet';
 import { SimulatedApps } from './simulated/simulated-apps';
+import { SimulatedConsent } from './simulated/simulated-consent';
 import { SimulatedFacebookLogin } from './simulated/simulated-facebook-login';
 import { SimulatedPush } from './simulated/simulated-push';
 import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
@@ -30,6 +32,7 @@ const FACILITIES: AbstractType<object>[] = [
   DeviceInfo,
   Globalization,
   PushService,
+  AdConsent,
   RewardedAds,
   FacebookLogin,
   Apps,
@@ -42,6 +45,7 @@ const FACILITIES: AbstractType<object>[] = [
 
 const SIMULATIONS = [
   SimulatedApps,
+  SimulatedConsent,
   SimulatedFacebookLogin,
   SimulatedPush,
   SimulatedRewardedAds,

@@ -1,4 +1,5 @@
 import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { AdConsent } from './ad-consent';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
 import { CapacitorDeviceInfo } from './capacitor-device-info';
@@ -19,6 +20,7 @@ import { RewardedAds } from './rewarded-ads';
 import { Screens } from './screens';
 import { ShareSheet } from './share-sheet';
 import { SimulatedApps } from './simulated/simulated-apps';
+import { SimulatedConsent } from './simulated/simulated-consent';
 import { SimulatedFacebookLogin } from './simulated/simulated-facebook-login';
 import { SimulatedPush } from './simulated/simulated-push';
 import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
@@ -39,6 +41,7 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
     { provide: Globalization, useClass: CapacitorGlobalization },
     { provide: PushService, useClass: SimulatedPush },
+    { provide: AdConsent, useClass: SimulatedConsent },
     { provide: RewardedAds, useClass: SimulatedRewardedAds },
     { provide: FacebookLogin, useClass: SimulatedFacebookLogin },
     { provide: Apps, useClass: SimulatedApps },

@@ -6,9 +6,10 @@ export type RewardedAdEvent = 'failedToLoad' | 'presented' | 'dismissed' | 'load
 export abstract class RewardedAds {
   /**
    * Completes when the preparation call returns. With AdMob on a phone that is once the ad has
-   * loaded, and a failed load rejects (and is reported as 'failedToLoad' too).
+   * loaded, and a failed load rejects (and is reported as 'failedToLoad' too). A non-personalised
+   * ad is asked for where the user refused consent.
    */
-  abstract prepare(adUnitId: string, isTesting: boolean): Promise<void>;
+  abstract prepare(adUnitId: string, isTesting: boolean, nonPersonalised: boolean): Promise<void>;
   abstract show(): Promise<void>;
   abstract on(event: RewardedAdEvent, listener: () => void): Unsubscribe;
 }

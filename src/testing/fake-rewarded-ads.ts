@@ -5,12 +5,12 @@ import { Unsubscribe } from '../platform/unsubscribe';
 /** Records the calls and keeps the listeners; the test sends the events. */
 @Injectable()
 export class FakeRewardedAds extends RewardedAds {
-  readonly prepared: { adUnitId: string; isTesting: boolean }[] = [];
+  readonly prepared: { adUnitId: string; isTesting: boolean; nonPersonalised: boolean }[] = [];
   shown = 0;
   private readonly listeners = new Map<RewardedAdEvent, Set<() => void>>();
 
-  async prepare(adUnitId: string, isTesting: boolean): Promise<void> {
-    this.prepared.push({ adUnitId, isTesting });
+  async prepare(adUnitId: string, isTesting: boolean, nonPersonalised: boolean): Promise<void> {
+    this.prepared.push({ adUnitId, isTesting, nonPersonalised });
   }
 
   async show(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AdConsent } from '../platform/ad-consent';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Apps } from '../platform/apps';
 import { DeviceInfo } from '../platform/device-info';
@@ -14,6 +15,7 @@ import { Screens } from '../platform/screens';
 import { ShareSheet } from '../platform/share-sheet';
 import { SystemUi } from '../platform/system-ui';
 import { Translator } from '../platform/translator';
+import { FakeAdConsent } from './fake-ad-consent';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
 import { FakeApps } from './fake-apps';
 import { FakeDeviceInfo } from './fake-device-info';
@@ -37,6 +39,7 @@ const FAKES = {
   globalization: [Globalization, FakeGlobalization],
   push: [PushService, FakePush],
   ads: [RewardedAds, FakeRewardedAds],
+  consent: [AdConsent, FakeAdConsent],
   facebook: [FacebookLogin, FakeFacebookLogin],
   apps: [Apps, FakeApps],
   share: [ShareSheet, FakeShareSheet],

@@ -23,8 +23,16 @@ export interface Settings {
     iosRewardedUnit: string;
     testing: boolean;
   };
-  /** The app's own identifier in the stores, reverse-domain form, the same on both. */
+  /** The app's own identifier in the stores, reverse-domain form, the same on both; Android opens its store page by it. */
   storeId: string;
+  /** The app's number in Apple's App Store, digits only: iOS opens the app's store page by it. */
+  appStoreId: string;
+  /**
+   * The sponsored apps the operator expects the game server to offer, as the phones' installed
+   * check knows them: Android package names and iOS URL schemes (without "://"). The phone
+   * projects declare them, and a sponsor not listed is never offered: its install could not be seen.
+   */
+  sponsorApps: { androidPackages: string[]; iosSchemes: string[] };
   /** The maker's accounts, each with the web address prefix of profile pages. */
   community: {
     facebook: { account: string; webPrefix: string };

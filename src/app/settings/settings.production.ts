@@ -23,6 +23,8 @@ export const SETTINGS: Settings = withBuildOverrides({
     testing: false,
   },
   storeId: APP_IDENTITY.appId,
+  appStoreId: OPERATOR_VALUE,
+  sponsorApps: { androidPackages: [], iosSchemes: [] },
   community: {
     facebook: { account: OPERATOR_VALUE, webPrefix: 'https://www.facebook.com/' },
     instagram: { account: OPERATOR_VALUE, webPrefix: 'https://www.instagram.com/' },

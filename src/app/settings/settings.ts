@@ -23,6 +23,12 @@ export const SETTINGS: Settings = withBuildOverrides({
     testing: true,
   },
   storeId: APP_IDENTITY.appId,
+  appStoreId: '1234567890',
+  // The stand-in backend's sponsors, which carry package names on both platforms.
+  sponsorApps: {
+    androidPackages: ['com.example.sponsor.one', 'com.example.sponsor.two', 'com.example.sponsor.three'],
+    iosSchemes: [],
+  },
   community: {
     facebook: { account: 'velmora', webPrefix: 'https://www.facebook.com/' },
     instagram: { account: 'velmora', webPrefix: 'https://www.instagram.com/' },

@@ -85,6 +85,7 @@ const ENGLISH: readonly (readonly [string, string])[] = [
   ['contact_us', 'Contact us'],
   ['rate_velmora', 'Rate Velmora'],
   ['terms_of_use_and_privacy', 'Terms of use and Privacy'],
+  ['ad_privacy_choices', 'Ad privacy choices'],
   ['change_the_language', 'Change the language'],
   ['join_the_community', 'Join the community!'],
   ['make_sure_info', 'Make sure your contact information are correct to receive your winnings.'],
@@ -147,6 +148,7 @@ const FIXED_TRANSLATIONS: readonly (readonly [string, string, string])[] = [
   ],
   ['help_faq', 'Aide / FAQ', 'Preguntas frecuentes'],
   ['rate_velmora', 'Noter Velmora', 'Calificar Velmora'],
+  ['ad_privacy_choices', 'Confidentialité des publicités', 'Privacidad de los anuncios'],
   ['first_name', 'Prénom', 'Nombre'],
   ['family_name', 'Nom', 'Apellido'],
   ['mail', 'Mail', 'Correo'],
@@ -171,11 +173,11 @@ const POLITE_KEYS = ['fb_connect_win', 'feed_back_text'];
 const catalogues: Record<string, Record<string, string>> = { en, fr, sp };
 
 describe('translation catalogues', () => {
-  it('lists 111 distinct keys in the reference table', () => {
-    expect(new Set(ENGLISH.map(([key]) => key)).size).toBe(111);
+  it('lists 112 distinct keys in the reference table', () => {
+    expect(new Set(ENGLISH.map(([key]) => key)).size).toBe(112);
   });
 
-  it.each(Object.keys(catalogues))('%s holds exactly the 111 keys, in catalogue order', (lang) => {
+  it.each(Object.keys(catalogues))('%s holds exactly the 112 keys, in catalogue order', (lang) => {
     expect(Object.keys(catalogues[lang])).toEqual(ENGLISH.map(([key]) => key));
   });
 

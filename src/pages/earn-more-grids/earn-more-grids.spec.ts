@@ -9,7 +9,7 @@ import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const REWARDS = { app_free_grids: 2, share_free_grids: 5, fb_free_grids: 3 };
 const SPONSOR = {
-  app_url: 'com.example.one',
+  app_url: 'com.example.sponsor.one',
   app_name: 'Coin Quest',
   app_details: 'Collect coins.',
   app_img: 'https://cdn.example/one.png',
@@ -108,6 +108,28 @@ describe('EarnMoreGridsPage', () => {
     expect(text('.earn__sponsor')).toBeUndefined();
     expect(text('.earn__referral h2')).toBe('invite_friends');
     expect(text('.earn__facebook h2')).toBe('login_via_facebook');
+  });
+
+  it.each<[PlatformName, string]>([
+    ['android', 'javascript:alert(1)'],
+    ['android', 'com.example.undeclared'],
+    ['ios', SPONSOR.app_url],
+  ])('on %s, never checks or offers a sponsor whose link is "%s"', async (os, app_url) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    platform.device.platform = os;
+    await open({ sponsors: { reply: [{ ...SPONSOR, app_url }] } });
+    await settle();
+    expect(platform.apps.checked).toEqual([]);
+    expect(text('.earn__sponsor')).toBeUndefined();
+    expect(String(logged.mock.calls)).toContain(`sponsor "${app_url}" not offered`);
+  });
+
+  it('searches only among the sponsors it may offer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open({ sponsors: { reply: [{ ...SPONSOR, app_url: 'javascript:alert(1)' }, SPONSOR] } });
+    await settle();
+    expect(platform.apps.checked).toEqual([SPONSOR.app_url]);
+    expect(text('.earn__sponsor-name')).toBe('Coin Quest');
   });
 
   it('hides the Facebook block for a user already connected', async () => {

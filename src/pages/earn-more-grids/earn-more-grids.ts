@@ -31,6 +31,7 @@ import { Rewards, Sponsor } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { genetrateUniqueRef } from '../../providers/referral-code';
+import { sponsorLinkRefusal } from '../../providers/sponsor-link';
 import { userPicture } from '../../providers/user-picture';
 import { SponsorSearch } from './sponsor-search';
 
@@ -137,12 +138,21 @@ export class EarnMoreGridsPage implements OnInit {
     } catch (error) {
       return debugError('sponsors not read', error);
     }
-    this.sponsor_apps.set(sponsors);
-    this.search = new SponsorSearch(sponsors, this.apps, this.random, (sponsor) => {
+    const offered = sponsors.filter((sponsor) => this.mayOffer(sponsor));
+    this.sponsor_apps.set(offered);
+    this.search = new SponsorSearch(offered, this.apps, this.random, (sponsor) => {
       this.shownSponsor.set(sponsor);
       this.hide_app.set(false);
     });
     this.search.start();
+  }
+
+  /** The game server's link goes to the installed check and the store page only in a form this phone declares. */
+  private mayOffer({ app_url }: Sponsor): boolean {
+    const refusal = sponsorLinkRefusal(app_url, this.device.platform, SETTINGS.sponsorApps);
+    // Only the start: the text comes from outside the app and may be long.
+    if (refusal !== undefined) debugError(`sponsor "${app_url.slice(0, 60)}" not offered: ${refusal}`);
+    return refusal === undefined;
   }
 
   private async loadRewards(): Promise<void> {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ConsentOutcome } from '../../platform/ad-consent';
 import { PlatformName } from '../../platform/device-info';
 import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
@@ -161,6 +162,53 @@ describe('GridSubmission', () => {
     expect(platform.ads.shown).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(platform.ads.shown).toBe(1);
+  });
+
+  describe('consent before the ad', () => {
+    it.each<[ConsentOutcome, boolean[], Step[]]>([
+      ['given', [false], ['loaded', 'presented', 'dismissed']],
+      ['notRequired', [false], ['loaded', 'presented', 'dismissed']],
+      ['refused', [true], ['failedToLoad']],
+      ['failed', [], [11]],
+    ])(
+      '%s: ads asked for as non-personalised %j, and the grid still saved',
+      async (outcome, asked, steps) => {
+        platform.consent.outcome = outcome;
+        await open('normal_grids', 'android');
+        await submission.validateGrid(chosen);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(platform.ads.prepared.map((p) => p.nonPersonalised)).toEqual(asked);
+        for (const step of steps) {
+          if (typeof step === 'number') await vi.advanceTimersByTimeAsync(step * AD_TICK_MS);
+          else platform.ads.emit(step);
+          await vi.advanceTimersByTimeAsync(0);
+        }
+        expect(savedActions()).toEqual(['updatePlayedGrid', 'savePlayedGrid']);
+        expect(closed).toEqual([true]);
+      },
+    );
+
+    it('asks for no ad until consent is known', async () => {
+      platform.consent.hold();
+      await open('normal_grids', 'ios');
+      await submission.validateGrid(chosen);
+      await vi.advanceTimersByTimeAsync(5 * AD_TICK_MS);
+      expect(platform.ads.prepared).toEqual([]);
+      platform.consent.answer('given');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(platform.ads.prepared).toHaveLength(1);
+    });
+
+    it('consent still unknown at the time-out: the grid is saved and no ad is asked for later', async () => {
+      platform.consent.hold();
+      await open('normal_grids', 'android');
+      await submission.validateGrid(chosen);
+      await vi.advanceTimersByTimeAsync(11 * AD_TICK_MS);
+      expect(savedActions()).toEqual(['updatePlayedGrid', 'savePlayedGrid']);
+      platform.consent.answer('given');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(platform.ads.prepared).toEqual([]);
+    });
   });
 
   it('a failure before the save was sent: the busy indicator goes, the user is told, and Submit can try again', async () => {

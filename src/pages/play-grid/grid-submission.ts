@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { SETTINGS } from '../../app/settings/settings';
+import { AdConsent, adRequestTerms } from '../../platform/ad-consent';
 import { localDateTimeInEnglish } from '../../platform/date-formats';
 import { nowInSeconds } from '../../platform/dates';
 import { debugError } from '../../platform/debug-log';
@@ -46,6 +47,7 @@ export class GridSubmission implements OnDestroy {
   private readonly store = inject(KeyValueStore);
   private readonly playedGrids = inject(PlayedGrids);
   private readonly ads = inject(RewardedAds);
+  private readonly consent = inject(AdConsent);
   private readonly device = inject(DeviceInfo);
   private readonly appScreens = inject(AppScreens);
 
@@ -65,6 +67,7 @@ export class GridSubmission implements OnDestroy {
   private readonly listeners: Unsubscribe[] = [];
   private tick: ReturnType<typeof setInterval> | undefined;
   private showTimer: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
 
   /** At creation: the mode, and the two counts that every Submit of this screen compares. */
   load(grid_status: GridStatus, end: SubmissionEnd): void {
@@ -141,17 +144,25 @@ export class GridSubmission implements OnDestroy {
     this.readyAdMob();
   }
 
-  /** Prepares the rewarded video of the phone's platform; elsewhere the time-out saves the grid. */
+  /**
+   * Prepares the rewarded video of the phone's platform once the user's consent is known, as
+   * that consent allows. Elsewhere, and where consent allows no ad, the time-out saves the grid.
+   */
   readyAdMob(): void {
     const unit = { android: SETTINGS.admob.androidRewardedUnit, ios: SETTINGS.admob.iosRewardedUnit }[
       this.device.platform as 'android' | 'ios'
     ];
     if (unit === undefined) return;
-    this.ads
-      .prepare(unit, SETTINGS.admob.testing)
-      .then(() => (this.showTimer = setTimeout(() => this.adMob(), AD_SHOW_DELAY_MS)))
-      // A failed load also comes as its notification, which saves the grid.
-      .catch((error: unknown) => debugError('ad not prepared', error));
+    void this.consent.gather().then((outcome) => {
+      const { allowed, nonPersonalised } = adRequestTerms(outcome);
+      // The time-out may have saved the grid, or the screen closed, while consent was asked.
+      if (!allowed || this.sendAdOnce || this.ended) return;
+      this.ads
+        .prepare(unit, SETTINGS.admob.testing, nonPersonalised)
+        .then(() => (this.showTimer = setTimeout(() => this.adMob(), AD_SHOW_DELAY_MS)))
+        // A failed load also comes as its notification, which saves the grid.
+        .catch((error: unknown) => debugError('ad not prepared', error));
+    });
   }
 
   adMob(): void {
@@ -190,6 +201,7 @@ export class GridSubmission implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.ended = true;
     this.stopTick();
     clearTimeout(this.showTimer);
     this.listeners.splice(0).forEach((stop) => stop());

@@ -147,11 +147,45 @@ describe('SettingsPage', () => {
     expect(grid.getModalOpen()).toBe(true);
   });
 
-  it('My profile is pushed onto the main stack; Rate opens the store page', async () => {
+  it('My profile is pushed onto the main stack', async () => {
     await page.myProfile();
-    await page.rate();
     expect(platform.screens.navigations).toEqual(['push']);
-    expect(platform.apps.storePages).toEqual([SETTINGS.storeId]);
+  });
+
+  it.each<[PlatformName, string]>([
+    ['android', SETTINGS.storeId],
+    ['web', SETTINGS.storeId],
+    ['ios', `id${SETTINGS.appStoreId}`],
+  ])('Rate on %s opens the store page of %s', async (os, storePage) => {
+    platform.device.platform = os;
+    await page.rate();
+    expect(platform.apps.storePages).toEqual([storePage]);
+  });
+
+  describe('ad privacy choices', () => {
+    async function labels(): Promise<string[]> {
+      const fixture = TestBed.createComponent(SettingsPage);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const items = fixture.nativeElement.querySelectorAll('ion-item[button] ion-label');
+      return [...items].map((label: HTMLElement) => label.textContent?.trim() ?? '');
+    }
+
+    it.each([true, false])(
+      'with the entry asked for by the ads library: %s, shown last of the buttons',
+      async (changeable) => {
+        platform.consent.changeable = changeable;
+        const entries = await labels();
+        expect(entries).toHaveLength(changeable ? 7 : 6);
+        expect(entries.at(-1) === 'ad_privacy_choices').toBe(changeable);
+      },
+    );
+
+    it('shows the consent form again', async () => {
+      platform.consent.changeable = true;
+      await page.adPrivacyChoices();
+      expect(platform.consent.changes).toBe(1);
+    });
   });
 
   describe('launchExternalApp', () => {

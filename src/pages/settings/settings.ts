@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
 import { SETTINGS } from '../../app/settings/settings';
+import { AdConsent } from '../../platform/ad-consent';
 import { Apps } from '../../platform/apps';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
@@ -93,6 +94,7 @@ export class SettingsPage {
   private readonly device = inject(DeviceInfo);
   private readonly store = inject(KeyValueStore);
   private readonly translator = inject(Translator);
+  private readonly consent = inject(AdConsent);
   /** Where Back leads: the screen before (true), or the root once the language was changed here. */
   protected set_root_page = true;
   /** The menu's button entries, in order, each with its catalogue key. */
@@ -105,8 +107,12 @@ export class SettingsPage {
     { key: 'change_the_language', run: () => this.language() },
   ];
 
+  /** Where the ads library asks for it (the consent form applies there), an entry to change the choice. */
+  protected readonly privacyChoicesShown = signal(false);
+
   constructor() {
     this.backButtonModalDismiss();
+    void this.consent.choiceChangeable().then((shown) => this.privacyChoicesShown.set(shown));
   }
 
   back(): void {
@@ -134,8 +140,17 @@ export class SettingsPage {
     return this.openModal(this.appScreens.confidentiality);
   }
 
+  /** The App Store finds an app by its number ("id<digits>"), Google Play by its package name. */
   rate(): Promise<void> {
-    return this.apps.openStorePage(SETTINGS.storeId);
+    return this.apps.openStorePage(
+      this.device.platform === 'ios' ? `id${SETTINGS.appStoreId}` : SETTINGS.storeId,
+    );
+  }
+
+  /** The ads library's form again; later ads follow the new answer. */
+  async adPrivacyChoices(): Promise<void> {
+    await this.consent.changeChoice();
+    this.privacyChoicesShown.set(await this.consent.choiceChangeable());
   }
 
   async language(): Promise<void> {
