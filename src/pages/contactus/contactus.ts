@@ -20,6 +20,7 @@ import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { readProfile } from '../../providers/profile-record';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 /** The subject of every message, whatever the language. */
 export const FEEDBACK_SUBJECT = 'Feedback';
@@ -102,7 +103,7 @@ export class ContactusPage implements OnInit {
       });
     } catch (error) {
       debugError('feedback not sent', error);
-      return this.tell('check_internet_conn');
+      return this.tell(failureNoticeKey(error));
     }
     await this.tell('feed_back_text');
   }

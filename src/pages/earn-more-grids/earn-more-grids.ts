@@ -33,6 +33,7 @@ import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard
 import { genetrateUniqueRef } from '../../providers/referral-code';
 import { userPicture } from '../../providers/user-picture';
 import { SponsorSearch } from './sponsor-search';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 /** The app's own logo, for a sponsor without an icon. */
 export const SPONSOR_FALLBACK_ICON = 'assets/imgs/logo.png';
@@ -162,7 +163,7 @@ export class EarnMoreGridsPage implements OnInit {
       // The offer stays hidden: without the status the app cannot tell whether it was used.
       debugError('user status not read', error);
       await this.grid.dismissLoader();
-      void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+      void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
     }
   }
 }

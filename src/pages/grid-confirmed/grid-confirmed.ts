@@ -22,6 +22,7 @@ import { Refreshes } from '../../providers/refreshes';
 import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
 import { GridStatus } from '../play-grid/grid-submission';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 export const CONFIRMED_REFRESH_MS = 2000;
 
@@ -91,7 +92,7 @@ export class GridConfirmedPage {
     } catch (error) {
       debugError('grid not opened', error);
       this.isenabled_repalygrid_btn.set(true);
-      await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+      await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
     }
   }
 

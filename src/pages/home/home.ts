@@ -25,6 +25,7 @@ import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
 import { GridStatus } from '../play-grid/grid-submission';
 import { PlayGridResult } from '../play-grid/play-grid';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 /** How often each of Home's figures is read again. */
 export const HOME_REFRESH_MS = { figures: 2000, freeGrids: 5000, played: 3000 } as const;
@@ -239,6 +240,6 @@ export class HomePage {
 
   private async tellFailure(error: unknown): Promise<void> {
     debugError('grid not opened', error);
-    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
   }
 }

@@ -29,6 +29,7 @@ import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { AppScreens } from '../app-screens';
 import { userPicture } from '../../providers/user-picture';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 export type LotsTab = 'crypto_to_win' | 'winners';
 export type LotsHeading = 'all_crypto_prizes' | 'all_winners';
@@ -189,12 +190,12 @@ export class LetsLotsPage {
     await this.grid.dismissLoader();
     if ('value' in reply) return reply.value;
     debugError(`${what} not loaded`, reply.error);
-    void this.tellFailure();
+    void this.tellFailure(reply.error);
     return undefined;
   }
 
-  private async tellFailure(): Promise<void> {
-    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+  private async tellFailure(error: unknown): Promise<void> {
+    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
   }
 
   private lineOf(winner: Winner): WinnerLine {

@@ -14,6 +14,7 @@ import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard
 import { GridFields, PlayedGridRecord, PlayedGrids, RANK_PENDING } from '../../providers/played-grids';
 import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 export type GridStatus = 'normal_grids' | 'free_grids';
 
@@ -214,7 +215,7 @@ export class GridSubmission implements OnDestroy {
   private async failed(error: unknown): Promise<void> {
     debugError('grid not saved', error);
     await this.grid.dismissLoader();
-    void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+    void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
   }
 
   private async toast(key: string): Promise<void> {
