@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { type IonicConfig } from '@ionic/core/components';
 import { AdMobRewardedAds } from './admob-rewarded-ads';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
@@ -25,6 +26,11 @@ import { Screens } from './screens';
 import { ShareSheet } from './share-sheet';
 import { SystemUi } from './system-ui';
 import { Translator } from './translator';
+
+/** Ionic's own choices for a phone (it listens for Android's back button there). */
+export function platformIonicConfig(): IonicConfig {
+  return {};
+}
 
 /** The platform of phone builds: every facility over its Capacitor plugin or Ionic. */
 export function providePlatform(): Provider[] {

@@ -1,7 +1,6 @@
 import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
-import { CapacitorDeviceInfo } from './capacitor-device-info';
 import { CapacitorGlobalization } from './capacitor-globalization';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorStringStore } from './capacitor-string-store';
@@ -9,7 +8,6 @@ import { CapacitorSystemUi } from './capacitor-system-ui';
 import { DeviceInfo } from './device-info';
 import { FacebookLogin } from './facebook';
 import { Globalization } from './globalization';
-import { IonicAppLifecycle } from './ionic-app-lifecycle';
 import { IonicScreens } from './ionic-screens';
 import { StringStore } from './key-value-store';
 import { Network } from './network';
@@ -18,38 +16,50 @@ import { PushService } from './push';
 import { RewardedAds } from './rewarded-ads';
 import { Screens } from './screens';
 import { ShareSheet } from './share-sheet';
+import { SimulatedAppLifecycle } from './simulated/simulated-app-lifecycle';
 import { SimulatedApps } from './simulated/simulated-apps';
+import { SimulatedDeviceInfo } from './simulated/simulated-device-info';
 import { SimulatedFacebookLogin } from './simulated/simulated-facebook-login';
+import { simulatedPlatform } from './simulated/simulated-platform';
 import { SimulatedPush } from './simulated/simulated-push';
 import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
 import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
+import { SETTINGS } from '../app/settings/settings';
+import { type IonicConfig } from '@ionic/core/components';
 import { SystemUi } from './system-ui';
 import { Translator } from './translator';
 
 /**
  * The platform of local and test builds, in a browser: Capacitor's web implementations where
- * they work there, simulations of what only a phone has. Phone builds use
- * platform-providers.native.ts instead (angular.json swaps the file).
+ * they work there, simulations of what only a phone has, and the platform of the simulated
+ * phone (`SIMULATED_PLATFORM`). Phone builds use platform-providers.native.ts instead
+ * (angular.json swaps the file).
  */
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
     provideAppInitializer(fetchBrowserPlugins),
     { provide: StringStore, useClass: CapacitorStringStore },
     { provide: Network, useClass: CapacitorNetwork },
-    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+    { provide: DeviceInfo, useClass: SimulatedDeviceInfo },
     { provide: Globalization, useClass: CapacitorGlobalization },
     { provide: PushService, useClass: SimulatedPush },
     { provide: RewardedAds, useClass: SimulatedRewardedAds },
     { provide: FacebookLogin, useClass: SimulatedFacebookLogin },
     { provide: Apps, useClass: SimulatedApps },
     { provide: ShareSheet, useClass: SimulatedShareSheet },
-    { provide: AppLifecycle, useClass: IonicAppLifecycle },
+    { provide: AppLifecycle, useClass: SimulatedAppLifecycle },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     // Under its own class too: the root ion-nav is handed to it (RootNav).
     IonicScreens,
     { provide: Screens, useExisting: IonicScreens },
     { provide: Translator, useClass: NgxTranslator },
   ];
+}
+
+/** Ionic listens for the back button only on a phone, and the simulated Android phone is one. */
+export function platformIonicConfig(): IonicConfig {
+  const platform = simulatedPlatform(globalThis.location?.search ?? '', SETTINGS.simulatedPlatform);
+  return platform === 'android' ? { hardwareBackButton: true } : {};
 }
 
 /**
