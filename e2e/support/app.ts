@@ -28,6 +28,8 @@ export interface AppOptions {
   clock?: boolean;
   /** The phone the local build pretends to be; the browser ("web") unless a test asks for a phone. */
   phone?: PlatformName;
+  /** The address opened, below the app's root ("/" unless a test asks for another). */
+  path?: string;
 }
 
 /** What the phone holds itself: every file of the app, as opposed to what it asks servers for. */
@@ -63,7 +65,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
-  await page.goto(new URL(`/?phone=${options.phone ?? 'web'}`, baseUrl()).href);
+  await page.goto(new URL(`${options.path ?? '/'}?phone=${options.phone ?? 'web'}`, baseUrl()).href);
   return { context, page, errors };
 }
 
