@@ -23,10 +23,13 @@ describe('the built app against the stand-in backend', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(['/some/deep/route', '/home', '/a/b/c/d/'])('opened at %s, loads whole with its code', async (path) => {
-    const { page, context, errors } = await openHome(browser, { path });
-    expect(await page.locator('page-home app-footer-bar').isVisible()).toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each(['/some/deep/route', '/home', '/a/b/c/d/'])(
+    'opened at %s, loads whole with its code',
+    async (path) => {
+      const { page, context, errors } = await openHome(browser, { path });
+      expect(await page.locator('page-home app-footer-bar').isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
