@@ -1,4 +1,6 @@
 import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { type IonicConfig } from '@ionic/core/components';
+import { SETTINGS } from '../app/settings/settings';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
 import { CapacitorGlobalization } from './capacitor-globalization';
@@ -24,8 +26,6 @@ import { simulatedPlatform } from './simulated/simulated-platform';
 import { SimulatedPush } from './simulated/simulated-push';
 import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
 import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
-import { SETTINGS } from '../app/settings/settings';
-import { type IonicConfig } from '@ionic/core/components';
 import { SystemUi } from './system-ui';
 import { Translator } from './translator';
 

@@ -16,11 +16,11 @@ import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { OpenModal } from '../../platform/screens';
 import { validateEmail } from '../../providers/email-rule';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { readProfile } from '../../providers/profile-record';
-import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 /** The subject of every message, whatever the language. */
 export const FEEDBACK_SUBJECT = 'Feedback';

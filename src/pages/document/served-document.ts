@@ -2,9 +2,9 @@ import { Signal, inject, signal } from '@angular/core';
 import { Apps, isWebAddress } from '../../platform/apps';
 import { debugError } from '../../platform/debug-log';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { STORED } from '../../providers/stored-keys';
-import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 /** The languages the server writes its documents in. */
 export type DocumentLanguage = 'en' | 'fr';

@@ -26,6 +26,7 @@ import { ShareSheet } from '../../platform/share-sheet';
 import { AppInstallReports } from '../../providers/app-install-reports';
 import { FbConnectProvider } from '../../providers/fb-connect';
 import { AppOs } from '../../providers/grid-provider/backend-actions';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { Rewards, Sponsor } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
@@ -33,7 +34,6 @@ import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard
 import { genetrateUniqueRef } from '../../providers/referral-code';
 import { userPicture } from '../../providers/user-picture';
 import { SponsorSearch } from './sponsor-search';
-import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 /** The app's own logo, for a sponsor without an icon. */
 export const SPONSOR_FALLBACK_ICON = 'assets/imgs/logo.png';

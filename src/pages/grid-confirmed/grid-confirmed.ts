@@ -13,6 +13,7 @@ import { AppEvents } from '../../platform/app-events';
 import { debugError } from '../../platform/debug-log';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ScreenRef, Screens } from '../../platform/screens';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { toCount } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
@@ -22,7 +23,6 @@ import { Refreshes } from '../../providers/refreshes';
 import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
 import { GridStatus } from '../play-grid/grid-submission';
-import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 export const CONFIRMED_REFRESH_MS = 2000;
 

@@ -16,6 +16,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ScreenRef, Screens } from '../../platform/screens';
 import { Unsubscribe } from '../../platform/unsubscribe';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { DrawResult, Jackpot, toCount } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
@@ -25,7 +26,6 @@ import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
 import { GridStatus } from '../play-grid/grid-submission';
 import { PlayGridResult } from '../play-grid/play-grid';
-import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 /** How often each of Home's figures is read again. */
 export const HOME_REFRESH_MS = { figures: 2000, freeGrids: 5000, played: 3000 } as const;

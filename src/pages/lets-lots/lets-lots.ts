@@ -23,13 +23,13 @@ import { ConvertDatePipe } from '../../pipes/convert-date';
 import { PrizeValuePipe } from '../../pipes/prize-value';
 import { debugError } from '../../platform/debug-log';
 import { Screens } from '../../platform/screens';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { Prize, Shown, Winner } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { AppScreens } from '../app-screens';
 import { userPicture } from '../../providers/user-picture';
-import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 export type LotsTab = 'crypto_to_win' | 'winners';
 export type LotsHeading = 'all_crypto_prizes' | 'all_winners';

@@ -36,6 +36,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { Screens } from '../../platform/screens';
 import { LanguageCode } from '../../providers/grid-provider/backend-actions';
 import { DrawWinnerEntry, Shown, Winning } from '../../providers/grid-provider/replies';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
@@ -52,7 +53,6 @@ import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
 import { entryOffsets, inBlocks, sameRange, visibleRange, WindowRange } from './list-window';
 import { RankCell, rankCell } from './rank-cell';
-import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 export type MyGridsTab = 'mygrids' | 'mywinnings';
 

@@ -9,12 +9,12 @@ import { RewardedAds, RewardedAdEvent } from '../../platform/rewarded-ads';
 import { Screens } from '../../platform/screens';
 import { Unsubscribe } from '../../platform/unsubscribe';
 import { PlayedGridRequest } from '../../providers/grid-provider/backend-actions';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { GridFields, PlayedGridRecord, PlayedGrids, RANK_PENDING } from '../../providers/played-grids';
 import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
-import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 export type GridStatus = 'normal_grids' | 'free_grids';
 

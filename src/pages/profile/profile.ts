@@ -24,13 +24,13 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { Screens } from '../../platform/screens';
 import { isCalendarDay } from '../../providers/birthday-rule';
 import { validateEmail } from '../../providers/email-rule';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { Shown, UserStatus } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { FbConnectProvider } from '../../providers/fb-connect';
 import { ProfileRecord, readProfile, writeProfile } from '../../providers/profile-record';
 import { userPicture } from '../../providers/user-picture';
-import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 
 /** How long the saved-profile hint stays. */
 export const PROFILE_SAVED_TOAST_MS = 2000;
