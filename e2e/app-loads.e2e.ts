@@ -1,6 +1,6 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './support/app';
+import { launchBrowser, openApp, openHome } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, receivedRequests } from './support/backend';
 
@@ -22,4 +22,14 @@ describe('the built app against the stand-in backend', () => {
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });
+
+  it.each(['/some/deep/route', '/home', '/a/b/c/d/'])(
+    'opened at %s, loads whole with its code',
+    async (path) => {
+      const { page, context, errors } = await openHome(browser, { path });
+      expect(await page.locator('page-home app-footer-bar').isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -48,6 +48,24 @@ describe('contact us', () => {
     expect(errors).toEqual([]);
   });
 
+  it('refuses an address whose domain has a letter outside a to z, typed key by key, and sends nothing', async () => {
+    const { page, errors } = await phones.home();
+    await openContact(page);
+    const screen = contact(page);
+    const mark = await requestMark();
+
+    const from = screen.getByRole('textbox', { name: 'From:' });
+    await from.pressSequentially('sophie@exämple.fr');
+    await screen.getByRole('textbox', { name: 'Message' }).fill('Hello support');
+    await screen.getByRole('button', { name: 'Send' }).click();
+
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Email is not valid.').waitFor();
+    expect(await from.inputValue()).toBe('sophie@exämple.fr');
+    expect((await requestsSince(mark)).map((r) => r.action)).not.toContain('sendFeedback');
+    expect(errors).toEqual([]);
+  });
+
   it.each(TEST_LOCALES)('is accessible in %s', async (locale) => {
     const { page, errors } = await phones.home({ locale });
     await openContact(page, locale);

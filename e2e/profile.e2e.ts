@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePerTest, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
-import { openProfile, profileScreen, saveProfile } from './support/profile-form';
+import { fillProfile, openProfile, profileScreen, saveProfile } from './support/profile-form';
 import { TEST_LOCALES } from './support/screens';
 
 describe('profile', () => {
@@ -48,6 +48,36 @@ describe('profile', () => {
     expect(await screen.getByRole('spinbutton', { name: 'Day' }).inputValue()).toBe('');
     await screen.getByRole('button', { name: 'Save' }).click();
     await alert.getByText('All fields are required.').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, { email?: string; day?: string; month?: string }, string]>([
+    [
+      'an e-mail domain with a letter outside a to z, typed key by key',
+      { email: 'sophie@exämple.fr' },
+      'Email is not valid.',
+    ],
+    ['a birthday the calendar lacks', { day: '31', month: '2' }, 'Date of birth is not valid.'],
+  ])('refuses %s and sends nothing', async (_what, typed, refusal) => {
+    const { page, errors } = await phones.home();
+    await openProfile(page);
+    const screen = profileScreen(page);
+    await fillProfile(page);
+    if (typed.email !== undefined) {
+      const mail = screen.getByRole('textbox', { name: 'Mail' });
+      await mail.clear();
+      await mail.pressSequentially(typed.email);
+      expect(await mail.inputValue()).toBe(typed.email);
+    }
+    if (typed.day) await screen.getByRole('spinbutton', { name: 'Day' }).fill(typed.day);
+    if (typed.month) await screen.getByRole('spinbutton', { name: 'Month' }).fill(typed.month);
+    const mark = await requestMark();
+
+    await screen.getByRole('button', { name: 'Save' }).click();
+
+    await page.locator('ion-alert').getByText(refusal).waitFor();
+    expect((await requestsSince(mark)).map((r) => r.action)).not.toContain('saveUserProfile');
+    expect(await storedValue(page, 'fb_user')).toBeNull();
     expect(errors).toEqual([]);
   });
 

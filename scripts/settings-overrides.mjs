@@ -5,6 +5,7 @@
 //   VELMORA_SHARE_PAGE_URL  its share page, ending in "/share/"
 //   VELMORA_TICKER_URL      base address of the price ticker
 //   VELMORA_IP_ECHO_URL     the IP-address echo
+//   VELMORA_SIMULATED_PLATFORM  the phone a local build pretends to be: android, ios or web
 //   VELMORA_SETTINGS_FILE   a JSON file of any settings to replace (operator values)
 import { readFileSync } from 'node:fs';
 
@@ -13,6 +14,10 @@ const fromEnv = {
   VELMORA_SHARE_PAGE_URL: ['sharePageUrl', (v) => v.endsWith('/share/') || 'must end in "/share/"'],
   VELMORA_TICKER_URL: ['tickerUrl', () => true],
   VELMORA_IP_ECHO_URL: ['ipEchoUrl', () => true],
+  VELMORA_SIMULATED_PLATFORM: [
+    'simulatedPlatform',
+    (v) => ['android', 'ios', 'web'].includes(v) || 'must be android, ios or web',
+  ],
 };
 
 export class SettingsOverridesError extends Error {}

@@ -1,5 +1,6 @@
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import type { PlatformName } from '../../src/platform/device-info';
 import type { PlayedGridRecord } from '../../src/providers/played-grids';
 import { CHROMIUM_ARGS } from './chromium';
 
@@ -25,6 +26,10 @@ export interface AppOptions {
   offline?: boolean;
   /** Puts the page's clock under the test's control (it still runs until paused). */
   clock?: boolean;
+  /** The phone the local build pretends to be; the browser ("web") unless a test asks for a phone. */
+  phone?: PlatformName;
+  /** The address opened, below the app's root ("/" unless a test asks for another). */
+  path?: string;
 }
 
 /** What the phone holds itself: every file of the app, as opposed to what it asks servers for. */
@@ -66,7 +71,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('.svg')) errors.push(`icon fetched: ${request.url()}`);
   });
-  await page.goto(baseUrl());
+  await page.goto(new URL(`${options.path ?? '/'}?phone=${options.phone ?? 'web'}`, baseUrl()).href);
   return { context, page, errors };
 }
 

@@ -70,10 +70,13 @@ export async function letRepliesCome(page: Page, fault: Fault): Promise<void> {
   else await page.waitForTimeout(fault.kind === 'late' ? LATE_MS + 300 : 300);
 }
 
-const NOTICE = 'Please check your internet connection.';
+/** What the harness sends is the servers' fault, which the app tells as such. */
+const SERVER_NOTICE = 'The game server could not answer. Please try again later.';
+const CONNECTION_NOTICE = 'Please check your internet connection.';
 
-/** The failure notice, wherever it is up. */
-export const notice = (page: Page) => page.locator('ion-alert').filter({ hasText: NOTICE });
+/** A failure notice, of either kind, wherever it is up. */
+export const notice = (page: Page) =>
+  page.locator('ion-alert').filter({ hasText: new RegExp(`${SERVER_NOTICE}|${CONNECTION_NOTICE}`) });
 
 /**
  * Whether the failure notice came (and came once), closing it. When it is `expected`, it is
@@ -86,6 +89,9 @@ export async function closeNotice(page: Page, expected = false): Promise<boolean
   const shown = await alerts.count();
   if (shown === 0) return false;
   expect(shown, 'the same notice twice at once').toBe(1);
+  expect(await alerts.textContent(), 'a fault of the servers told as one of the connection').toContain(
+    SERVER_NOTICE,
+  );
   const id = await alerts.getAttribute('id');
   const alert = page.locator(`ion-alert#${id}`);
   await alert.getByRole('button', { name: 'OK' }).click();

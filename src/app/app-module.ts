@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppScreens } from '../pages/app-screens';
 import { HomePage } from '../pages/home/home';
-import { providePlatform } from '../platform/platform-providers';
+import { platformIonicConfig, providePlatform } from '../platform/platform-providers';
 import { provideIonic } from '../platform/provide-ionic';
 import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';
 import { HOME_SCREEN } from './start-up';
@@ -12,7 +12,7 @@ import { HOME_SCREEN } from './start-up';
 /** What is registered at the root of the app. */
 export const AppModule: ApplicationConfig = {
   providers: [
-    provideIonic({}),
+    provideIonic(platformIonicConfig()),
     provideHttpClient(),
     // No fallback language: a key that a catalogue lacks shows as the key itself.
     provideTranslateService({

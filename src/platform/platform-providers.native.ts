@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { AdConsent } from './ad-consent';
 import { AdMobConsent } from './admob-consent';
+import { type IonicConfig } from '@ionic/core/components';
 import { AdMobRewardedAds } from './admob-rewarded-ads';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
@@ -27,6 +28,11 @@ import { Screens } from './screens';
 import { ShareSheet } from './share-sheet';
 import { SystemUi } from './system-ui';
 import { Translator } from './translator';
+
+/** Ionic's own choices for a phone (it listens for Android's back button there). */
+export function platformIonicConfig(): IonicConfig {
+  return {};
+}
 
 /** The platform of phone builds: every facility over its Capacitor plugin or Ionic. */
 export function providePlatform(): Provider[] {

@@ -1,8 +1,9 @@
 import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 import { AdConsent } from './ad-consent';
+import { type IonicConfig } from '@ionic/core/components';
+import { SETTINGS } from '../app/settings/settings';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
-import { CapacitorDeviceInfo } from './capacitor-device-info';
 import { CapacitorGlobalization } from './capacitor-globalization';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorStringStore } from './capacitor-string-store';
@@ -10,7 +11,6 @@ import { CapacitorSystemUi } from './capacitor-system-ui';
 import { DeviceInfo } from './device-info';
 import { FacebookLogin } from './facebook';
 import { Globalization } from './globalization';
-import { IonicAppLifecycle } from './ionic-app-lifecycle';
 import { IonicScreens } from './ionic-screens';
 import { StringStore } from './key-value-store';
 import { Network } from './network';
@@ -19,9 +19,12 @@ import { PushService } from './push';
 import { RewardedAds } from './rewarded-ads';
 import { Screens } from './screens';
 import { ShareSheet } from './share-sheet';
+import { SimulatedAppLifecycle } from './simulated/simulated-app-lifecycle';
 import { SimulatedApps } from './simulated/simulated-apps';
 import { SimulatedConsent } from './simulated/simulated-consent';
+import { SimulatedDeviceInfo } from './simulated/simulated-device-info';
 import { SimulatedFacebookLogin } from './simulated/simulated-facebook-login';
+import { simulatedPlatform } from './simulated/simulated-platform';
 import { SimulatedPush } from './simulated/simulated-push';
 import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
 import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
@@ -30,15 +33,16 @@ import { Translator } from './translator';
 
 /**
  * The platform of local and test builds, in a browser: Capacitor's web implementations where
- * they work there, simulations of what only a phone has. Phone builds use
- * platform-providers.native.ts instead (angular.json swaps the file).
+ * they work there, simulations of what only a phone has, and the platform of the simulated
+ * phone (`SIMULATED_PLATFORM`). Phone builds use platform-providers.native.ts instead
+ * (angular.json swaps the file).
  */
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
     provideAppInitializer(fetchBrowserPlugins),
     { provide: StringStore, useClass: CapacitorStringStore },
     { provide: Network, useClass: CapacitorNetwork },
-    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+    { provide: DeviceInfo, useClass: SimulatedDeviceInfo },
     { provide: Globalization, useClass: CapacitorGlobalization },
     { provide: PushService, useClass: SimulatedPush },
     { provide: AdConsent, useClass: SimulatedConsent },
@@ -46,13 +50,19 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: FacebookLogin, useClass: SimulatedFacebookLogin },
     { provide: Apps, useClass: SimulatedApps },
     { provide: ShareSheet, useClass: SimulatedShareSheet },
-    { provide: AppLifecycle, useClass: IonicAppLifecycle },
+    { provide: AppLifecycle, useClass: SimulatedAppLifecycle },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     // Under its own class too: the root ion-nav is handed to it (RootNav).
     IonicScreens,
     { provide: Screens, useExisting: IonicScreens },
     { provide: Translator, useClass: NgxTranslator },
   ];
+}
+
+/** Ionic listens for the back button only on a phone, and the simulated Android phone is one. */
+export function platformIonicConfig(): IonicConfig {
+  const platform = simulatedPlatform(globalThis.location?.search ?? '', SETTINGS.simulatedPlatform);
+  return platform === 'android' ? { hardwareBackButton: true } : {};
 }
 
 /**

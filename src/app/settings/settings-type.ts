@@ -1,3 +1,5 @@
+import type { PlatformName } from '../../platform/device-info';
+
 /** Everything the app is built with. Nothing here is read from the phone at run time. */
 export interface Settings {
   /** Base URL of the game server; ends in "/api/". */
@@ -41,6 +43,12 @@ export interface Settings {
   };
   /** The support address that feedback is sent to. */
   supportEmail: string;
+  /**
+   * Local builds only: the phone that the browser build pretends to be, with simulated ads,
+   * share sheet, other apps and back button ("web" is neither phone). Phone builds report
+   * their own platform and never read it.
+   */
+  simulatedPlatform?: PlatformName;
 }
 
 /** Marks a value the operator has to supply; `unsetSettings` lists those still left. */

@@ -2,13 +2,17 @@ import { Settings } from './settings-type';
 import { APP_IDENTITY } from '../app-identity';
 import { withBuildOverrides } from './build-overrides';
 
+/** The page's own origin: the stand-in serves the app, whatever its address and port. */
+const pageOrigin = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
+
 /**
  * Local and test builds: everything is answered by the stand-in backend that serves
  * the app, so the addresses are relative to the page and any port works.
  */
 export const SETTINGS: Settings = withBuildOverrides({
   apiUrl: '/api/',
-  sharePageUrl: 'http://127.0.0.1:8100/share/',
+  // Sent to a friend, so written out whole.
+  sharePageUrl: `${pageOrigin}/share/`,
   tickerUrl: '',
   ipEchoUrl: '/ip',
   graphApiUrl: '/graph/',
@@ -35,4 +39,5 @@ export const SETTINGS: Settings = withBuildOverrides({
     twitter: { account: 'velmora', webPrefix: 'https://twitter.com/' },
   },
   supportEmail: 'support@velmora.example',
+  simulatedPlatform: 'android',
 });

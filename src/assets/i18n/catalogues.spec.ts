@@ -85,7 +85,6 @@ const ENGLISH: readonly (readonly [string, string])[] = [
   ['contact_us', 'Contact us'],
   ['rate_velmora', 'Rate Velmora'],
   ['terms_of_use_and_privacy', 'Terms of use and Privacy'],
-  ['ad_privacy_choices', 'Ad privacy choices'],
   ['change_the_language', 'Change the language'],
   ['join_the_community', 'Join the community!'],
   ['make_sure_info', 'Make sure your contact information are correct to receive your winnings.'],
@@ -118,6 +117,23 @@ const ENGLISH: readonly (readonly [string, string])[] = [
   ['draw_of_the_day', 'Draw of the day'],
 ];
 
+// The app's own keys, after the 111 above, with their texts in English, French and Spanish.
+const APP_KEYS: readonly (readonly [string, string, string, string])[] = [
+  [
+    'birthday_not_valid',
+    'Date of birth is not valid.',
+    "La date de naissance n'est pas valide.",
+    'La fecha de nacimiento no es válida.',
+  ],
+  [
+    'game_server_error',
+    'The game server could not answer. Please try again later.',
+    "Le serveur du jeu n'a pas pu répondre. Réessaie plus tard.",
+    'El servidor del juego no ha podido responder. Inténtalo más tarde.',
+  ],
+  ['ad_privacy_choices', 'Ad privacy choices', 'Confidentialité des publicités', 'Privacidad de los anuncios'],
+];
+
 // Texts whose French and Spanish wording is fixed (fragments that screens join, brand texts, notices).
 const FIXED_TRANSLATIONS: readonly (readonly [string, string, string])[] = [
   ['velmora', 'Velmora', 'Velmora'],
@@ -148,7 +164,6 @@ const FIXED_TRANSLATIONS: readonly (readonly [string, string, string])[] = [
   ],
   ['help_faq', 'Aide / FAQ', 'Preguntas frecuentes'],
   ['rate_velmora', 'Noter Velmora', 'Calificar Velmora'],
-  ['ad_privacy_choices', 'Confidentialité des publicités', 'Privacidad de los anuncios'],
   ['first_name', 'Prénom', 'Nombre'],
   ['family_name', 'Nom', 'Apellido'],
   ['mail', 'Mail', 'Correo'],
@@ -173,12 +188,12 @@ const POLITE_KEYS = ['fb_connect_win', 'feed_back_text'];
 const catalogues: Record<string, Record<string, string>> = { en, fr, sp };
 
 describe('translation catalogues', () => {
-  it('lists 112 distinct keys in the reference table', () => {
-    expect(new Set(ENGLISH.map(([key]) => key)).size).toBe(112);
+  it('lists 111 distinct keys in the reference table', () => {
+    expect(new Set(ENGLISH.map(([key]) => key)).size).toBe(111);
   });
 
-  it.each(Object.keys(catalogues))('%s holds exactly the 112 keys, in catalogue order', (lang) => {
-    expect(Object.keys(catalogues[lang])).toEqual(ENGLISH.map(([key]) => key));
+  it.each(Object.keys(catalogues))('%s holds the 111 keys in catalogue order, then the app\'s own', (lang) => {
+    expect(Object.keys(catalogues[lang])).toEqual([...ENGLISH, ...APP_KEYS].map(([key]) => key));
   });
 
   it.each(Object.keys(catalogues))('%s maps every key to plain, non-empty text', (lang) => {
@@ -190,7 +205,15 @@ describe('translation catalogues', () => {
   });
 
   it('en has the English texts', () => {
-    expect(Object.entries(en)).toEqual(ENGLISH);
+    expect(Object.entries(en)).toEqual([...ENGLISH, ...APP_KEYS.map(([key, english]) => [key, english])]);
+  });
+
+  it.each(APP_KEYS)('the app\'s own %j reads %j, %j and %j', (key, english, french, spanish) => {
+    expect([catalogues['en'][key], catalogues['fr'][key], catalogues['sp'][key]]).toEqual([
+      english,
+      french,
+      spanish,
+    ]);
   });
 
   it.each(FIXED_TRANSLATIONS)('%j reads %j in French and %j in Spanish', (key, french, spanish) => {

@@ -103,13 +103,16 @@ describe('ContactusPage', () => {
     expect(modal.isOpen).toBe(false);
   });
 
-  it('tells a failed send and keeps the form', async () => {
-    backend.on('sendFeedback', { status: 500 });
+  it.each([
+    [500, 'game_server_error'],
+    [0, 'check_internet_conn'],
+  ])('tells a failed send (status %j) as %s and keeps the form', async (status, notice) => {
+    backend.on('sendFeedback', { status });
     await open();
     page.send_from.set('sophie@mail.example');
     page.description.set('Hello');
     await page.send();
-    expect(messages()).toEqual(['check_internet_conn']);
+    expect(messages()).toEqual([notice]);
     expect(page.description()).toBe('Hello');
   });
 });

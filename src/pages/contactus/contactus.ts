@@ -16,6 +16,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { OpenModal } from '../../platform/screens';
 import { validateEmail } from '../../providers/email-rule';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
@@ -102,7 +103,7 @@ export class ContactusPage implements OnInit {
       });
     } catch (error) {
       debugError('feedback not sent', error);
-      return this.tell('check_internet_conn');
+      return this.tell(failureNoticeKey(error));
     }
     await this.tell('feed_back_text');
   }

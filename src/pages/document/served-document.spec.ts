@@ -84,9 +84,7 @@ describe.each<[string, Type<unknown>, string]>([
     const { fixture, modal } = await open('fr');
     await settle(fixture);
     expect(platform.screens.busyUp).toBe(0);
-    expect(platform.screens.openAlerts.map((alert) => alert.options.message)).toEqual([
-      'check_internet_conn',
-    ]);
+    expect(platform.screens.openAlerts.map((alert) => alert.options.message)).toEqual(['game_server_error']);
 
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
     expect(modal.isOpen).toBe(false);

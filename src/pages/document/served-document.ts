@@ -2,6 +2,7 @@ import { Signal, inject, signal } from '@angular/core';
 import { Apps, isWebAddress } from '../../platform/apps';
 import { debugError } from '../../platform/debug-log';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { STORED } from '../../providers/stored-keys';
 
@@ -31,7 +32,7 @@ export function servedDocument(
       debugError('document not read', error);
       await grid.dismissLoader();
       // The screen stays as it is, empty, and Back still closes it.
-      await grid.Notifier(PRODUCT_TITLE, await grid.translateAlert('check_internet_conn'));
+      await grid.Notifier(PRODUCT_TITLE, await grid.translateAlert(failureNoticeKey(error)));
       return;
     }
     await grid.dismissLoader();

@@ -144,7 +144,7 @@ describe('EarnMoreGridsPage', () => {
     await open({ status: { status: 502 } });
     await settle();
     expect(platform.screens.busyUp).toBe(0);
-    expect(messages()).toEqual(['check_internet_conn']);
+    expect(messages()).toEqual(['game_server_error']);
     expect(text('.earn__facebook')).toBeUndefined();
   });
 

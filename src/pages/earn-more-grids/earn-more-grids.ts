@@ -26,6 +26,7 @@ import { ShareSheet } from '../../platform/share-sheet';
 import { AppInstallReports } from '../../providers/app-install-reports';
 import { FbConnectProvider } from '../../providers/fb-connect';
 import { AppOs } from '../../providers/grid-provider/backend-actions';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { Rewards, Sponsor } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
@@ -172,7 +173,7 @@ export class EarnMoreGridsPage implements OnInit {
       // The offer stays hidden: without the status the app cannot tell whether it was used.
       debugError('user status not read', error);
       await this.grid.dismissLoader();
-      void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+      void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
     }
   }
 }

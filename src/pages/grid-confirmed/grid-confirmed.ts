@@ -13,6 +13,7 @@ import { AppEvents } from '../../platform/app-events';
 import { debugError } from '../../platform/debug-log';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ScreenRef, Screens } from '../../platform/screens';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { toCount } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
@@ -91,7 +92,7 @@ export class GridConfirmedPage {
     } catch (error) {
       debugError('grid not opened', error);
       this.isenabled_repalygrid_btn.set(true);
-      await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+      await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
     }
   }
 

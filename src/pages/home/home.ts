@@ -16,6 +16,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ScreenRef, Screens } from '../../platform/screens';
 import { Unsubscribe } from '../../platform/unsubscribe';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { DrawResult, Jackpot, toCount } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
@@ -239,6 +240,6 @@ export class HomePage {
 
   private async tellFailure(error: unknown): Promise<void> {
     debugError('grid not opened', error);
-    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
   }
 }

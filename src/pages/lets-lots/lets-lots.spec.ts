@@ -11,6 +11,7 @@ import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const NEO_TICKER = '/v1/ticker/neo/?convert=EUR';
 const FRENCH_NOTICE = 'Merci de vérifier ta connexion.';
+const FRENCH_SERVER_NOTICE = "Le serveur du jeu n'a pas pu répondre. Réessaie plus tard.";
 
 function prize(overrides: Partial<Prize> = {}): Prize {
   return {
@@ -90,7 +91,10 @@ describe('LetsLotsPage', () => {
     translate.use('fr');
     backend = TestBed.inject(FakeBackend);
     platform = fakePlatform();
-    platform.translator.catalogues['fr'] = { check_internet_conn: FRENCH_NOTICE };
+    platform.translator.catalogues['fr'] = {
+      check_internet_conn: FRENCH_NOTICE,
+      game_server_error: FRENCH_SERVER_NOTICE,
+    };
     platform.translator.language = 'fr';
   });
 
@@ -227,21 +231,22 @@ describe('LetsLotsPage', () => {
     expect(texts('.prize-card__value')).toEqual(['355.50 USD', '300.00 EUR']);
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['the prizes', () => open({ status: 500 })],
-    [
-      'the winners',
-      async () => {
-        await open();
-        backend.on('getDrawsAndWinners', { status: 503 });
-        await pickTab('winners');
-      },
-    ],
-  ])('a failed load of %s takes the busy indicator down and tells the user', async (_what, load) => {
+  const failedWinners = (status: number) => async () => {
+    await open();
+    backend.on('getDrawsAndWinners', { status });
+    await pickTab('winners');
+  };
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['the prizes (status 500)', () => open({ status: 500 }), FRENCH_SERVER_NOTICE],
+    ['the prizes (an invalid reply)', () => open({ reply: { not: 'a list' } }), FRENCH_SERVER_NOTICE],
+    ['the winners (status 503)', failedWinners(503), FRENCH_SERVER_NOTICE],
+    ['the winners (no connection)', failedWinners(0), FRENCH_NOTICE],
+  ])('a failed load of %s takes the busy indicator down and tells the user', async (_what, load, notice) => {
     const console_error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await load();
     expect(platform.screens.busyUp).toBe(0);
-    expect(messages()).toEqual([FRENCH_NOTICE]);
+    expect(messages()).toEqual([notice]);
     expect(console_error).toHaveBeenCalled();
     console_error.mockRestore();
   });

@@ -23,6 +23,7 @@ import { ConvertDatePipe } from '../../pipes/convert-date';
 import { PrizeValuePipe } from '../../pipes/prize-value';
 import { debugError } from '../../platform/debug-log';
 import { Screens } from '../../platform/screens';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { Prize, Shown, Winner } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
@@ -189,12 +190,12 @@ export class LetsLotsPage {
     await this.grid.dismissLoader();
     if ('value' in reply) return reply.value;
     debugError(`${what} not loaded`, reply.error);
-    void this.tellFailure();
+    void this.tellFailure(reply.error);
     return undefined;
   }
 
-  private async tellFailure(): Promise<void> {
-    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+  private async tellFailure(error: unknown): Promise<void> {
+    await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
   }
 
   private lineOf(winner: Winner): WinnerLine {

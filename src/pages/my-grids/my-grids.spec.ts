@@ -58,7 +58,10 @@ describe('MyGridsPage', () => {
     });
     platform = fakePlatform();
     platform.translator.language = 'en';
-    platform.translator.catalogues['en'] = { check_internet_conn: 'Please check your internet connection.' };
+    platform.translator.catalogues['en'] = {
+      check_internet_conn: 'Please check your internet connection.',
+      game_server_error: 'The game server could not answer. Please try again later.',
+    };
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { no_prize: 'No Prize', rank: 'Rank', grids: 'Grids' });
     translate.use('en');
@@ -185,7 +188,7 @@ describe('MyGridsPage', () => {
     expect(rows().map((row) => row.rank)).toEqual(ranks);
     expect(platform.screens.busyUp).toBe(0);
     expect(platform.screens.alerts.map((a) => a.options.message)).toEqual([
-      'Please check your internet connection.',
+      'The game server could not answer. Please try again later.',
     ]);
   });
 

@@ -36,6 +36,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { Screens } from '../../platform/screens';
 import { LanguageCode } from '../../providers/grid-provider/backend-actions';
 import { DrawWinnerEntry, Shown, Winning } from '../../providers/grid-provider/replies';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
@@ -308,9 +309,10 @@ export class MyGridsPage {
   private async loadGrids(): Promise<void> {
     this.my_grids_array.set([]);
     const presenting = this.grid.presentLoader();
-    let failed = false;
+    // The first failure is the one told.
+    let failed: { error: unknown } | undefined;
     const failure = (what: string) => (error: unknown) => {
-      failed = true;
+      failed ??= { error };
       debugError(what, error);
       return undefined;
     };
@@ -339,7 +341,7 @@ export class MyGridsPage {
     this.unique_date.set(uniqueDays(this.my_grids_array()));
     void afterNextFrame().then(() => this.windowMargin.set(WINDOW_MARGIN_PX));
     if (failed)
-      await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+      await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(failed.error)));
   }
 
   /** Every load puts each card back in dollars; a failure leaves the last load on the tab. */
@@ -347,6 +349,7 @@ export class MyGridsPage {
     this.grid_heading.set('my_wins');
     const presenting = this.grid.presentLoader();
     let wins: Winning[] | undefined;
+    let failure: unknown;
     try {
       const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
       wins = await this.grid.backend.getMyWinnings(uuid);
@@ -355,6 +358,7 @@ export class MyGridsPage {
       );
     } catch (error) {
       debugError('wins not loaded', error);
+      failure = error;
     } finally {
       await presenting.catch(() => undefined);
       await this.grid.dismissLoader();
@@ -362,7 +366,7 @@ export class MyGridsPage {
     if (wins === undefined) {
       // Not waited for: the notice stays up until the user closes it.
       void this.grid
-        .translateAlert('check_internet_conn')
+        .translateAlert(failureNoticeKey(failure))
         .then((text) => this.grid.Notifier(PRODUCT_TITLE, text));
       return;
     }

@@ -11,6 +11,7 @@ import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const NEO_TICKER = '/v1/ticker/neo/?convert=EUR';
 const OFFLINE = 'Please check your internet connection.';
+const SERVER_FAULT = 'The game server could not answer. Please try again later.';
 const COMPLETE_PROFILE = 'To claim your prize, please complete your profile information.';
 const SENT_EMAIL = 'We have sent you an e-mail. You will find everything you need to get your prize.';
 
@@ -68,6 +69,7 @@ describe('MyGridsPage, the wins tab', () => {
     platform.translator.language = 'en';
     platform.translator.catalogues['en'] = {
       check_internet_conn: OFFLINE,
+      game_server_error: SERVER_FAULT,
       complete_profile: COMPLETE_PROFILE,
       claim_my_prize: 'Claim my Prize :',
       send_email: SENT_EMAIL,
@@ -212,7 +214,7 @@ describe('MyGridsPage, the wins tab', () => {
     await pickTab('mygrids');
     await pickTab('mywinnings');
     expect(platform.screens.busyUp).toBe(0);
-    expect(platform.screens.alerts.map((a) => a.options.message)).toEqual([OFFLINE]);
+    expect(platform.screens.alerts.map((a) => a.options.message)).toEqual([SERVER_FAULT]);
     expect(element().querySelectorAll('app-prize-card')).toHaveLength(1);
     console_error.mockRestore();
   });

@@ -10,6 +10,7 @@ import { RewardedAds, RewardedAdEvent } from '../../platform/rewarded-ads';
 import { Screens } from '../../platform/screens';
 import { Unsubscribe } from '../../platform/unsubscribe';
 import { PlayedGridRequest } from '../../providers/grid-provider/backend-actions';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { GridFields, PlayedGridRecord, PlayedGrids, RANK_PENDING } from '../../providers/played-grids';
@@ -226,7 +227,7 @@ export class GridSubmission implements OnDestroy {
   private async failed(error: unknown): Promise<void> {
     debugError('grid not saved', error);
     await this.grid.dismissLoader();
-    void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('check_internet_conn'));
+    void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
   }
 
   private async toast(key: string): Promise<void> {

@@ -43,7 +43,7 @@ describe('ProfilePage', () => {
       last: 'Dupont',
       gender: 'male',
       email: 'Jean@Mail.fr',
-      d: '45',
+      d: '09',
       m: '1',
       y: '1980',
     };
@@ -117,7 +117,7 @@ describe('ProfilePage', () => {
   it('tells a failed status request and lifts the busy indicator', async () => {
     await open({ status: 500 });
     expect(platform.screens.busyUp).toBe(0);
-    expect(messages()).toEqual(['check_internet_conn']);
+    expect(messages()).toEqual(['game_server_error']);
   });
 
   it.each([
@@ -129,7 +129,10 @@ describe('ProfilePage', () => {
     ['no day of birth', { d: '' }, 'all_input_required'],
     ['no month of birth', { m: '' }, 'all_input_required'],
     ['no year of birth', { y: '' }, 'all_input_required'],
+    ['a day the calendar lacks', { d: '31', m: '2', y: '1990' }, 'birthday_not_valid'],
+    ['a day of birth of 45', { d: '45' }, 'birthday_not_valid'],
     ['an invalid e-mail', { email: 'jean@mail.f' }, 'email_not_valid'],
+    ['a domain with a letter outside a to z', { email: 'jean@exämple.fr' }, 'email_not_valid'],
   ])('refuses to save with %s', async (what, values, notice) => {
     await open();
     if (what === 'offline') platform.network.type = 'none';
@@ -153,13 +156,13 @@ describe('ProfilePage', () => {
       last_name: 'Dupont',
       gender: 'male',
       picture: 'https://pictures.example/sophie.jpg',
-      birthday_day: '45',
+      birthday_day: '09',
       birthday_month: '1',
       birthday_year: '1980',
     });
     expect(backend.sent.at(-1)?.body).toBe(
       'uuid=device-0001&email=Jean%40Mail.fr&first_name=%20Jean%20&last_name=Dupont&gender=male' +
-        '&birthday_day=45&birthday_month=1&birthday_year=1980',
+        '&birthday_day=09&birthday_month=1&birthday_year=1980',
     );
     expect(platform.screens.busyUp).toBe(1);
     expect(platform.screens.toasts).toEqual([]);
@@ -173,7 +176,7 @@ describe('ProfilePage', () => {
 
   it('tells a failed save, keeps the stored profile, and saves again on the next press', async () => {
     await open();
-    backend.on('saveUserProfile', { status: 500 });
+    backend.on('saveUserProfile', { status: 0 });
     fill({});
     await page.save();
     expect(platform.screens.busyUp).toBe(0);

@@ -22,7 +22,9 @@ import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Screens } from '../../platform/screens';
+import { isCalendarDay } from '../../providers/birthday-rule';
 import { validateEmail } from '../../providers/email-rule';
+import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
 import { Shown, UserStatus } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
@@ -142,6 +144,9 @@ export class ProfilePage {
     if (required.some(isBlank) || birthday.some((part) => part === '')) {
       return this.tell('all_input_required');
     }
+    if (!isCalendarDay(this.birthday_day(), this.birthday_month(), this.birthday_year())) {
+      return this.tell('birthday_not_valid');
+    }
     if (!validateEmail(profile.email)) return this.tell('email_not_valid');
     await this.grid.presentLoader();
     try {
@@ -220,7 +225,7 @@ export class ProfilePage {
   private async failed(what: string, error: unknown): Promise<void> {
     debugError(what, error);
     await this.grid.dismissLoader();
-    await this.tell('check_internet_conn');
+    await this.tell(failureNoticeKey(error));
   }
 }
 

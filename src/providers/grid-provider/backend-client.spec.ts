@@ -90,7 +90,7 @@ describe('BackendClient', () => {
     await expect(reply).resolves.toEqual([{ price_usd: '1' }]);
   });
 
-  it('fails a request left unanswered for the time limit as a transport failure, and gives the request up', async () => {
+  it('fails a request left unanswered for the time limit as a time-out, and gives the request up', async () => {
     vi.useFakeTimers();
     try {
       const reply = client.get('getPrintNumbers');
@@ -99,7 +99,7 @@ describe('BackendClient', () => {
       await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
       expect(request.cancelled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(await failure).toMatchObject({ failure: 'transport', target: 'getPrintNumbers', status: 0 });
+      expect(await failure).toMatchObject({ failure: 'timeout', target: 'getPrintNumbers', status: 0 });
       expect(request.cancelled).toBe(true);
     } finally {
       vi.useRealTimers();

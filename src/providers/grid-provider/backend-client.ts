@@ -9,7 +9,7 @@ const ACCEPT_JSON = { Accept: 'application/json' };
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /**
- * The HTTP client's time limit: a request unanswered by then fails as a transport failure, so
+ * The HTTP client's time limit: a request unanswered by then fails as a time-out, so
  * a server that never answers cannot hold a busy indicator or the splash up without end.
  * Long enough for any real reply over a slow mobile connection.
  */
@@ -75,6 +75,6 @@ function toBackendError(target: string, error: unknown): BackendError {
       error.statusText,
     );
   }
-  if (error instanceof TimeoutError) return new BackendError('transport', target, 0, 'no reply in time');
+  if (error instanceof TimeoutError) return new BackendError('timeout', target, 0, 'no reply in time');
   return new BackendError('transport', target, 0, String(error));
 }

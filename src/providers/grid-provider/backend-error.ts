@@ -1,5 +1,8 @@
-/** Why a request failed: no answer at all, a status outside 200-299, or a body that is not JSON. */
-export type BackendFailure = 'transport' | 'status' | 'invalid-reply';
+/**
+ * Why a request failed: the connection failed, no answer came in time, a status outside
+ * 200-299, or a body that is not JSON.
+ */
+export type BackendFailure = 'transport' | 'timeout' | 'status' | 'invalid-reply';
 
 export class BackendError extends Error {
   constructor(
