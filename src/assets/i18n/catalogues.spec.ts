@@ -115,6 +115,10 @@ const ENGLISH: readonly (readonly [string, string])[] = [
   ['check_internet_conn', 'Please check your internet connection.'],
   ['complete_profile', 'To claim your prize, please complete your profile information.'],
   ['draw_of_the_day', 'Draw of the day'],
+  [
+    'grid_store_full',
+    "Your phone's storage is full. Your grid is saved on the game server; free some space so that it stays in My Grids.",
+  ],
 ];
 
 // Texts whose French and Spanish wording is fixed (fragments that screens join, brand texts, notices).
@@ -171,11 +175,11 @@ const POLITE_KEYS = ['fb_connect_win', 'feed_back_text'];
 const catalogues: Record<string, Record<string, string>> = { en, fr, sp };
 
 describe('translation catalogues', () => {
-  it('lists 111 distinct keys in the reference table', () => {
-    expect(new Set(ENGLISH.map(([key]) => key)).size).toBe(111);
+  it('lists 112 distinct keys in the reference table', () => {
+    expect(new Set(ENGLISH.map(([key]) => key)).size).toBe(112);
   });
 
-  it.each(Object.keys(catalogues))('%s holds exactly the 111 keys, in catalogue order', (lang) => {
+  it.each(Object.keys(catalogues))('%s holds exactly the 112 keys, in catalogue order', (lang) => {
     expect(Object.keys(catalogues[lang])).toEqual(ENGLISH.map(([key]) => key));
   });
 
