@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../src/assets/i18n/en.json';
 import type { PlayedGridRecord } from '../src/providers/played-grids';
-import { fillStorage, OpenApp, phonePerTest, storedGrids } from './support/app';
+import { baseUrl, fillStorage, OpenApp, phonePerTest, storedGrids } from './support/app';
 import { confirmedToHome, holdFreeGrids, openMyGrids, rankCells, submitGrid } from './support/grids';
 
 const STORE_FULL = en.grid_store_full;
@@ -106,6 +106,35 @@ describe('a full store', () => {
     const withNew = await listHeights(page);
     expect(withNew.list - heights.list).toBeGreaterThanOrEqual(heights.line);
     expect(withNew.list - heights.list).toBeLessThanOrEqual(heights.line + heights.day);
+    expect(uncaught(app)).toEqual([]);
+  });
+});
+
+describe('two tabs of the browser build', () => {
+  const phones = phonePerTest();
+
+  it('whose grid saves are answered at the same moment: both grids are kept', async () => {
+    const app = await phones.home();
+    const tabs = [app.page, await app.context.newPage()];
+    await tabs[1].goto(baseUrl());
+    await holdFreeGrids(tabs[1], 2);
+    await holdFreeGrids(tabs[0], 2);
+
+    // Each save waits until both have reached the server, then both answers go back at once.
+    let arrived = 0;
+    let release: () => void = () => undefined;
+    const both = new Promise<void>((resolve) => (release = resolve));
+    await app.context.route('**/api/savePlayedGrid', async (route) => {
+      const response = await route.fetch();
+      if (++arrived === 2) release();
+      await both;
+      await route.fulfill({ response });
+    });
+    await Promise.all(tabs.map((tab) => submitGrid(tab)));
+
+    const ids = (await storedGrids(tabs[0])).map((grid) => grid.grid_id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
     expect(uncaught(app)).toEqual([]);
   });
 });
