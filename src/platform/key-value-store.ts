@@ -69,7 +69,9 @@ export class KeyValueStore {
   /**
    * Reads `key` through `check`. When the stored value is not whole (some of it is of the wrong
    * shape), the value as stored is first kept aside under `asideKey` and the part that `check`
-   * kept is written back, so the rest of the app goes on with it and nothing is lost.
+   * kept is written back, so the rest of the app goes on with it and nothing is lost. Without
+   * room for the copy, the value stays as stored and the part that `check` kept is given all
+   * the same.
    */
   getChecked<T>(key: string, check: (stored: unknown) => Checked<T>): Promise<T | null> {
     return this.enqueue(key, () => this.readChecked(key, check));
