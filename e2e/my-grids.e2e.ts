@@ -1,55 +1,8 @@
-import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, storedGrids, storedValue } from './support/app';
+import { phonePerTest, storedGrids } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control } from './support/backend';
-
-const deviceId = async (page: Page) => (await storedValue(page, 'UUID')) as string;
-/** Ad-free grids, so that each one is saved at once, without an ad. */
-async function holdFreeGrids(page: Page, count: number): Promise<void> {
-  await control('free-grids', { uuid: await deviceId(page), count });
-  await expect
-    .poll(() => page.locator('page-home .free-grids').textContent(), { timeout: 8000 })
-    .toMatch(new RegExp(`^${count} `));
-}
-
-/** Plays a grid from Home, by hand (the given numbers and sign pad places) or at random, and comes back Home. */
-async function playGrid(page: Page, pick?: { numbers: number[]; signs: [number, number] }): Promise<void> {
-  const saved = (await storedGrids(page)).length;
-  await page.locator('page-home ion-button.play').click();
-  const selection = page.locator('page-play-grid');
-  await selection.locator('.pad-button').first().waitFor();
-  if (pick) {
-    for (const n of pick.numbers) {
-      await selection
-        .locator('.pad.numbers')
-        .getByRole('button', { name: String(n), exact: true })
-        .click();
-    }
-    for (const place of pick.signs) await selection.locator('.pad.signs .pad-button').nth(place).click();
-  } else {
-    // Random is the last action, whatever the language calls it.
-    await selection.locator('.actions .action').last().click();
-  }
-  await selection.locator('.action.submit').click();
-  const confirmed = page.locator('page-grid-confirmed');
-  await confirmed.locator('app-draw-discs').waitFor();
-  await expect.poll(async () => (await storedGrids(page)).length).toBe(saved + 1);
-  await confirmed.locator('app-footer-bar .footer-home').click();
-  await confirmed.waitFor({ state: 'detached' });
-}
-
-async function openMyGrids(page: Page): Promise<void> {
-  await page.locator('page-home app-footer-bar .footer-grids').click();
-  await page.locator('page-my-grids').waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-}
-
-const rankCells = (page: Page) =>
-  page
-    .locator('page-my-grids .rank-cell')
-    .allTextContents()
-    .then((texts) => texts.map((t) => t.replace(/\s+/g, ' ').trim()));
+import { holdFreeGrids, openMyGrids, playGrid, rankCells } from './support/grids';
 
 describe('my grids', () => {
   const phones = phonePerTest();

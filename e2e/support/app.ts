@@ -86,6 +86,29 @@ export async function storedGrids(page: Page): Promise<PlayedGridRecord[]> {
   return ((await storedValue(page, 'localstorage_grid')) ?? []) as PlayedGridRecord[];
 }
 
+/**
+ * Fills the page's storage to its quota with keys the app never reads, as other data fills a
+ * phone; what the app then writes fails unless it takes no more room than it frees. Completes
+ * with a function that frees the room again.
+ */
+export async function fillStorage(page: Page): Promise<() => Promise<void>> {
+  const keys = await page.evaluate(() => {
+    const filled: string[] = [];
+    // Halving chunks get within a few characters of the quota in some thirty writes.
+    for (let chunk = 'x'.repeat(1 << 22); chunk.length > 0;) {
+      const key = `filler.${filled.length}`;
+      try {
+        localStorage.setItem(key, chunk);
+        filled.push(key);
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+    return filled;
+  });
+  return () => page.evaluate((names) => names.forEach((name) => localStorage.removeItem(name)), keys);
+}
+
 /** Opens the app and waits for the home screen. */
 export async function openHome(browser: Browser, options: AppOptions = {}): Promise<OpenApp> {
   const app = await openApp(browser, options);

@@ -1,7 +1,8 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeStringStore, StoreOperation } from '../testing/fake-string-store';
 import { fakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
-import { KeyValueStore, asideKey } from './key-value-store';
+import { KeyValueStore, StringStore, asideKey } from './key-value-store';
 
 describe('KeyValueStore', () => {
   let strings: FakeStringStore;
@@ -71,6 +72,73 @@ describe('KeyValueStore', () => {
     expect(strings.data.get(asideKey('fb_user', at))).toBe('{"email": "a@b.c"');
     const writesAside = strings.completed.filter((op) => op.kind === 'write' && op.key !== 'fb_user');
     expect(writesAside).toHaveLength(1);
+  });
+
+  describe('reading needs no room in the store', () => {
+    const at = new Date('2026-03-01T10:00:00Z');
+    const evens = (stored: unknown) => {
+      const list = Array.isArray(stored) ? stored.filter((n) => typeof n === 'number' && n % 2 === 0) : [];
+      return { value: list as number[], whole: Array.isArray(stored) && list.length === stored.length };
+    };
+
+    beforeEach(() => {
+      vi.setSystemTime(at);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    it.each([
+      { case: 'an unreadable value', raw: '[2, 4', read: null, next: [6] },
+      { case: 'a value partly of the wrong shape', raw: '[2, "x", 4]', read: [2, 4], next: [2, 4, 6] },
+    ])(
+      '$case with no room to keep it aside: read as far as it can be, left in place, replaced by the next write',
+      async ({ raw, read, next }) => {
+        strings.data.set('k', raw);
+        // The store stays too full for a copy, through the read and the update that follows it.
+        strings.failNext('write', asideKey('k', at));
+        strings.failNext('write', asideKey('k', at));
+
+        expect(await store.getChecked('k', evens)).toEqual(read);
+        expect(strings.data.get('k')).toBe(raw);
+        expect(await store.update('k', evens, (list) => [...(list ?? []), 6])).toEqual(next);
+        expect(strings.data.get('k')).toBe(JSON.stringify(next));
+        expect([...strings.data.keys()]).toEqual(['k']);
+      },
+    );
+
+    it('kept aside with the last room: the reader still goes on with the readable part', async () => {
+      strings.data.set('k', '[2, "x", 4]');
+      strings.failNext('write', 'k');
+
+      expect(await store.getChecked('k', evens)).toEqual([2, 4]);
+      expect(strings.data.get(asideKey('k', at))).toBe('[2, "x", 4]');
+    });
+  });
+
+  it("two tabs' changes of one key close together: neither is lost", async () => {
+    // The browser's lock of a key, as the Web Locks API gives it: one holder at a time, in turn.
+    const held = new Map<string, Promise<unknown>>();
+    strings.exclusive = <T>(key: string, operation: () => Promise<T>): Promise<T> => {
+      const turn = (held.get(key) ?? Promise.resolve()).then(operation);
+      held.set(
+        key,
+        turn.catch(() => undefined),
+      );
+      return turn;
+    };
+    const otherTab = runInInjectionContext(
+      Injector.create({ providers: [{ provide: StringStore, useValue: strings }] }),
+      () => new KeyValueStore(),
+    );
+    strings.data.set('k', '[1]');
+    strings.delay = slow('read', 30);
+    const add = (n: number) => (list: number[] | null) => [n, ...(list ?? [])];
+    const whole = (stored: unknown) => ({ value: stored as number[], whole: true });
+
+    const first = store.update('k', whole, add(2));
+    const second = otherTab.update('k', whole, add(3));
+    await vi.runAllTimersAsync();
+    await Promise.all([first, second]);
+    expect(JSON.parse(strings.data.get('k') ?? 'null')).toEqual([3, 2, 1]);
   });
 
   it.each([

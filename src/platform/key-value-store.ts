@@ -9,6 +9,15 @@ export abstract class StringStore {
   abstract read(key: string): Promise<string | null>;
   abstract write(key: string, value: string): Promise<void>;
   abstract delete(key: string): Promise<void>;
+
+  /**
+   * Runs a read and a write of `key` with no other holder of the same store (another tab of the
+   * browser build) reading or writing it in between. The order within this app is
+   * `KeyValueStore`'s; a store that only this app reaches needs nothing more.
+   */
+  exclusive<T>(_key: string, operation: () => Promise<T>): Promise<T> {
+    return operation();
+  }
 }
 
 /** Where a stored value that could not be parsed is moved, so that nothing overwrites it. */
@@ -38,7 +47,9 @@ interface Parsed {
  * the native bridge completes them in: each waits for the one before it on that key.
  * A stored value that cannot be parsed is moved aside under `asideKey` and read as absent;
  * one that a reader's check finds partly of the wrong shape is copied aside before the reader
- * goes on with the rest.
+ * goes on with the rest. Reading never needs room in the store: when the copy aside cannot be
+ * written (a full store), the value stays where it is, the read still gives what it can, and the
+ * next write of the key replaces it.
  *
  * A checked read still reads the stored text, but when it is the text last read or written
  * through the same check, the value made of it then is given again instead of parsing it anew:
@@ -58,7 +69,9 @@ export class KeyValueStore {
   /**
    * Reads `key` through `check`. When the stored value is not whole (some of it is of the wrong
    * shape), the value as stored is first kept aside under `asideKey` and the part that `check`
-   * kept is written back, so the rest of the app goes on with it and nothing is lost.
+   * kept is written back, so the rest of the app goes on with it and nothing is lost. Without
+   * room for the copy, the value stays as stored and the part that `check` kept is given all
+   * the same.
    */
   getChecked<T>(key: string, check: (stored: unknown) => Checked<T>): Promise<T | null> {
     return this.enqueue(key, () => this.readChecked(key, check));
@@ -74,15 +87,17 @@ export class KeyValueStore {
     check: (stored: unknown) => Checked<T>,
     change: (current: T | null) => T | undefined,
   ): Promise<T | null> {
-    return this.enqueue(key, async () => {
-      const current = await this.readChecked(key, check);
-      const next = change(current);
-      if (next === undefined) return current;
-      const text = JSON.stringify(next);
-      await this.write(key, text);
-      this.parsed.set(key, { raw: text, check, value: next });
-      return next;
-    });
+    return this.enqueue(key, () =>
+      this.strings.exclusive(key, async () => {
+        const current = await this.readChecked(key, check);
+        const next = change(current);
+        if (next === undefined) return current;
+        const text = JSON.stringify(next);
+        await this.write(key, text);
+        this.parsed.set(key, { raw: text, check, value: next });
+        return next;
+      }),
+    );
   }
 
   set(key: string, value: unknown): Promise<void> {
@@ -110,10 +125,19 @@ export class KeyValueStore {
       this.parsed.set(key, { raw, check, value: checked.value });
       return checked.value;
     }
-    await this.write(asideKey(key, new Date()), raw);
-    if (checked) await this.write(key, JSON.stringify(checked.value));
-    else await this.delete(key);
-    debugError(`stored "${key}" was ${checked ? 'partly of the wrong shape' : 'unreadable'}; kept aside`);
+    const what = checked ? 'partly of the wrong shape' : 'unreadable';
+    try {
+      await this.write(asideKey(key, new Date()), raw);
+    } catch (error) {
+      // No room for a copy: the value stays as it is until the next write of the key replaces it.
+      debugError(`stored "${key}" was ${what} and could not be kept aside`, error);
+      return checked?.value ?? null;
+    }
+    // The copy may have taken the last room; the reader goes on with what it can use all the same.
+    await (checked ? this.write(key, JSON.stringify(checked.value)) : this.delete(key)).then(
+      () => debugError(`stored "${key}" was ${what}; kept aside`),
+      (error: unknown) => debugError(`stored "${key}" was ${what}; kept aside but not rewritten`, error),
+    );
     return checked?.value ?? null;
   }
 

@@ -43,7 +43,7 @@ describe('PlayedGrids', () => {
 
       expect(await grids.read()).toEqual(usable);
       const next = playedGrid(9);
-      expect(await grids.add(next)).toEqual([next, ...usable]);
+      expect(await grids.add(next)).toEqual({ list: [next, ...usable], stored: true });
 
       expect(strings.data.get(asideKey(KEY, AT))).toBe(raw);
       expect(stored()).toEqual([next, ...usable]);
@@ -101,12 +101,60 @@ describe('PlayedGrids', () => {
     });
   });
 
-  it('a failed write leaves the list as it was, and the next change still sees it', async () => {
-    strings.data.set(KEY, JSON.stringify([good]));
-    strings.failNext('write', KEY);
-    await expect(grids.add(playedGrid(2))).rejects.toThrow();
-    expect(stored()).toEqual([good]);
-    await grids.add(playedGrid(3));
-    expect(stored()).toEqual([playedGrid(3), good]);
+  describe('a store that cannot take a saved grid', () => {
+    const first = playedGrid(2, 200);
+    const markAll = (list: PlayedGridRecord[]) => list.map((grid) => ({ ...grid, rank: RANK_NO_PRIZE }));
+
+    beforeEach(async () => {
+      strings.data.set(KEY, JSON.stringify([good]));
+      strings.full = true;
+      expect(await grids.add(first)).toEqual({ list: [first, good], stored: false });
+    });
+
+    it('keeps it in memory in front of the list, leaves the store as it was, and writes it with the next grid', async () => {
+      expect(stored()).toEqual([good]);
+      expect(await grids.read()).toEqual([first, good]);
+
+      strings.full = false;
+      const second = playedGrid(3, 300);
+      expect(await grids.add(second)).toEqual({ list: [second, first, good], stored: true });
+      expect(stored()).toEqual([second, first, good]);
+      expect(await grids.read()).toEqual([second, first, good]);
+    });
+
+    it('the pruning of My grids writes it once the store takes it again', async () => {
+      strings.full = false;
+      expect(await grids.rewrite(markAll)).toEqual(markAll([first, good]));
+      expect(stored()).toEqual(markAll([first, good]));
+      expect(await grids.read()).toEqual(markAll([first, good]));
+    });
+
+    it('a pruning the store cannot take: the stored list as it was, the changed list given back, the grid still kept', async () => {
+      expect(await grids.rewrite(markAll)).toEqual(markAll([first, good]));
+      expect(stored()).toEqual([good]);
+      expect(await grids.read()).toEqual([first, good]);
+    });
+
+    it('a pruning whose read fails still fails', async () => {
+      strings.failNext('read', KEY);
+      await expect(grids.rewrite(markAll)).rejects.toThrow('read localstorage_grid failed');
+    });
+  });
+
+  it('a full store and a bad record in a long list: every readable record is read and kept, and a new grid too', async () => {
+    const list = Array.from({ length: 300 }, (_, i) => playedGrid(i + 1, 1000 - i));
+    const raw = JSON.stringify([...list.slice(0, 150), { ...good, number_one: 'one' }, ...list.slice(150)]);
+    strings.data.set(KEY, raw);
+    strings.full = true;
+
+    expect(await grids.read()).toEqual(list);
+    const next = playedGrid(9, 2000);
+    expect(await grids.add(next)).toEqual({ list: [next, ...list], stored: false });
+    expect(strings.data.get(KEY)).toBe(raw);
+
+    strings.full = false;
+    await grids.rewrite((all) => all);
+    expect(stored()).toEqual([next, ...list]);
+    expect(strings.data.get(asideKey(KEY, AT))).toBe(raw);
   });
 });

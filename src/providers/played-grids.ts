@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { debugError } from '../platform/debug-log';
 import { Checked, KeyValueStore } from '../platform/key-value-store';
 import { Shown } from './grid-provider/replies';
 import { STORED } from './stored-keys';
@@ -50,33 +51,71 @@ export function checkPlayedGrids(stored: unknown): Checked<PlayedGridRecord[]> {
   return { value, whole: value.length === stored.length };
 }
 
+/** A change of the list: the list as it now is, and whether the store holds it so. */
+export interface PlayedGridsChange {
+  list: PlayedGridRecord[];
+  stored: boolean;
+}
+
 /**
  * The grids played on this phone, newest first. The list only grows. Every change is one
  * read-and-write in the store's order for the key, so two screens changing it close together
  * never write over each other's record.
+ *
+ * A saved grid that the store cannot take (a full store) is kept in memory, in front of the
+ * stored list, and written with the next change that the store takes: the pruning of My grids
+ * tries again at every visit. Until then the grids read here include it.
  */
 @Injectable({ providedIn: 'root' })
 export class PlayedGrids {
   private readonly store = inject(KeyValueStore);
+  /** Saved grids not yet in the store, newest first; all newer than any stored grid. */
+  private unstored: PlayedGridRecord[] = [];
 
   async read(): Promise<PlayedGridRecord[]> {
-    return (await this.store.getChecked(STORED.playedGrids, checkPlayedGrids)) ?? [];
+    const stored = (await this.store.getChecked(STORED.playedGrids, checkPlayedGrids)) ?? [];
+    return this.unstored.length > 0 ? [...this.unstored, ...stored] : stored;
   }
 
-  /** Puts a saved grid in front of the list; completes with the list as now stored. */
-  async add(record: PlayedGridRecord): Promise<PlayedGridRecord[]> {
-    const list = await this.store.update(STORED.playedGrids, checkPlayedGrids, (stored) => [
-      record,
-      ...(stored ?? []),
-    ]);
-    return list ?? [record];
+  /** Puts a saved grid in front of the list; when the store fails to take it, it is kept in memory. */
+  async add(record: PlayedGridRecord): Promise<PlayedGridsChange> {
+    let list: PlayedGridRecord[] | undefined;
+    try {
+      await this.store.update(
+        STORED.playedGrids,
+        checkPlayedGrids,
+        (stored) => (list = [record, ...this.unstored, ...(stored ?? [])]),
+      );
+    } catch (error) {
+      debugError('played grid kept in memory only', error);
+      this.unstored = [record, ...this.unstored];
+      // When even the read failed, the grids in memory are all there is to show.
+      return { list: list ?? this.unstored, stored: false };
+    }
+    this.unstored = [];
+    return { list: list ?? [record], stored: true };
   }
 
-  /** Rewrites the stored list as `change` makes it; an empty or absent list is left unwritten. */
+  /**
+   * Rewrites the list as `change` makes it; an empty or absent list is left unwritten. A failed
+   * write leaves the stored list as it was and completes with the changed list all the same; a
+   * failed read fails.
+   */
   async rewrite(change: (list: PlayedGridRecord[]) => PlayedGridRecord[]): Promise<PlayedGridRecord[]> {
-    const list = await this.store.update(STORED.playedGrids, checkPlayedGrids, (stored) =>
-      stored && stored.length > 0 ? change(stored) : undefined,
-    );
-    return list ?? [];
+    let changed: PlayedGridRecord[] | undefined;
+    let read = false;
+    try {
+      await this.store.update(STORED.playedGrids, checkPlayedGrids, (stored) => {
+        read = true;
+        const list = this.unstored.length > 0 ? [...this.unstored, ...(stored ?? [])] : stored;
+        return (changed = list && list.length > 0 ? change(list) : undefined);
+      });
+    } catch (error) {
+      if (!read) throw error;
+      debugError('played grids not written back', error);
+      return changed ?? [];
+    }
+    this.unstored = [];
+    return changed ?? [];
   }
 }

@@ -20,6 +20,8 @@ export class FakeStringStore extends StringStore {
   /** Operations in the order they took effect. */
   readonly completed: StoreOperation[] = [];
   delay: (operation: StoreOperation) => number = () => 0;
+  /** While true, every write fails as on a full store, changing nothing; reads and deletes go on. */
+  full = false;
   private readonly failures: { kind: StoreOperation['kind']; key: string; error: unknown }[] = [];
 
   /** The next operation of this kind on this key fails with `error` and changes nothing. */
@@ -47,9 +49,11 @@ export class FakeStringStore extends StringStore {
     this.issued.push(operation);
     const failure = this.failures.findIndex((f) => f.kind === operation.kind && f.key === operation.key);
     const error = failure >= 0 ? this.failures.splice(failure, 1)[0].error : undefined;
+    const refused = this.full && operation.kind === 'write';
     const ms = this.delay(operation);
     await (ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
     if (failure >= 0) throw error;
+    if (refused) throw new DOMException(`no room to write ${operation.key}`, 'QuotaExceededError');
     this.completed.push(operation);
     return effect();
   }

@@ -132,6 +132,12 @@ const APP_KEYS: readonly (readonly [string, string, string, string])[] = [
     'El servidor del juego no ha podido responder. Inténtalo más tarde.',
   ],
   ['ad_privacy_choices', 'Ad privacy choices', 'Confidentialité des publicités', 'Privacidad de los anuncios'],
+  [
+    'grid_store_full',
+    "Your phone's storage is full. Your grid is saved on the game server; free some space so that it stays in My Grids.",
+    "La mémoire de ton téléphone est pleine. Ta grille est enregistrée sur le serveur du jeu ; libère de la place pour qu'elle reste dans Mes grilles.",
+    'El almacenamiento de tu teléfono está lleno. Tu boleto está guardado en el servidor del juego; libera espacio para que siga en Mis boletos.',
+  ],
 ];
 
 // Texts whose French and Spanish wording is fixed (fragments that screens join, brand texts, notices).

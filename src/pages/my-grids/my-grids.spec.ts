@@ -192,6 +192,18 @@ describe('MyGridsPage', () => {
     ]);
   });
 
+  it('a store too full for the write-back: the stored list as it was, shown as read, and no notice', async () => {
+    const list = [played(2, DRAW_SECONDS + 5), played(1, DRAW_SECONDS - 5), played(3, DRAW_SECONDS - 10)];
+    setUp(list, { reply: [{ grid_id: 3, rank: 7 }] });
+    store().full = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    expect(stored()).toEqual(list);
+    expect(rows().map((row) => row.rank)).toEqual(['---', '---', 7]);
+    expect(platform.screens.alerts).toEqual([]);
+    expect(platform.screens.busyUp).toBe(0);
+  });
+
   it('shows only the lines near the screen of 10,000 grids', async () => {
     const list = Array.from({ length: 10_000 }, (_, i) => played(10_000 - i, DRAW_SECONDS - i * 600));
     setUp(list);

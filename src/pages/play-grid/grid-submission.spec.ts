@@ -3,7 +3,7 @@ import { ConsentOutcome } from '../../platform/ad-consent';
 import { PlatformName } from '../../platform/device-info';
 import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
-import { GridFields, PlayedGridRecord } from '../../providers/played-grids';
+import { GridFields, PlayedGridRecord, PlayedGrids } from '../../providers/played-grids';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { STORED } from '../../providers/stored-keys';
 import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
@@ -237,6 +237,28 @@ describe('GridSubmission', () => {
     expect(closed).toEqual([false]);
     await submission.saveGridAndConfirmPage();
     expect(backend.actions.filter((a) => a === 'savePlayedGrid')).toHaveLength(1);
+  });
+
+  it('a store too full for the grid: confirmed all the same, the user told so, never as a connection problem', async () => {
+    platform.translator.catalogues['en']['grid_store_full'] = 'The store is full.';
+    platform.translator.catalogues['en']['check_internet_conn'] = 'Check the connection.';
+    await open('free_grids');
+    platform.store.full = true;
+    await submission.validateGrid(chosen);
+    await vi.advanceTimersByTimeAsync(0);
+
+    const saved = {
+      ...chosen,
+      date_time: Date.parse('2018-03-07T21:05:20Z') / 1000,
+      grid_id: 812,
+      rank: '---',
+    };
+    expect(closed).toEqual([true]);
+    expect(platform.screens.top?.params).toEqual({ selectedNumSignArray: [saved, older] });
+    expect(platform.screens.alerts.map((alert) => alert.options.message)).toEqual(['The store is full.']);
+    expect(platform.screens.busyUp).toBe(0);
+    expect(await stored()).toEqual([older]);
+    expect(await TestBed.inject(PlayedGrids).read()).toEqual([saved, older]);
   });
 
   it('ends its listeners and ticks with the screen', async () => {

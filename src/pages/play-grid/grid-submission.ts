@@ -176,17 +176,16 @@ export class GridSubmission implements OnDestroy {
     if (this.sendAdOnce || this.selectedGridValues === undefined) return;
     this.sendAdOnce = true;
     let sent = false;
+    let stored: boolean;
     try {
       await this.grid.updatePlayedGrid();
       sent = true;
       const gridId = await this.grid.backend.savePlayedGrid(this.selectedGridValues);
       const [saved] = this.selected_numbers_and_signs_array;
       // Added to the list as it is stored now, not as it was at Submit: another screen may have changed it since.
-      this.selected_numbers_and_signs_array = await this.playedGrids.add({
-        ...saved,
-        grid_id: gridId,
-        rank: RANK_PENDING,
-      });
+      const added = await this.playedGrids.add({ ...saved, grid_id: gridId, rank: RANK_PENDING });
+      this.selected_numbers_and_signs_array = added.list;
+      stored = added.stored;
     } catch (error) {
       // Once the save was sent, the backend may hold the grid: this screen must not send it again.
       if (!sent) this.sendAdOnce = false;
@@ -199,6 +198,8 @@ export class GridSubmission implements OnDestroy {
     await this.screens.push(this.appScreens.gridConfirmed, {
       selectedNumSignArray: this.selected_numbers_and_signs_array,
     });
+    // The game server holds the grid and the phone keeps it in memory: no connection was at fault.
+    if (!stored) void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('grid_store_full'));
   }
 
   ngOnDestroy(): void {

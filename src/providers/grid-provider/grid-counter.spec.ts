@@ -61,6 +61,16 @@ describe('GridCounter and push', () => {
     expect(backend.sent.at(-1)!.body).toBe('uuid=dev-1&total_grid_played=1');
   });
 
+  it('a store too full to keep the count: the backend is still told, and the count goes on in memory', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await counter.setGridPlayedToday(2);
+    fakePlatform().store.full = true;
+    backend.on('getNumberOfGridsPlayed', { reply: 4 });
+    await expect(counter.getGridPlayedToday()).resolves.toBe(4);
+    expect(await nextGrid()).toBe('uuid=dev-1&total_grid_played=5');
+    expect(await store.get(STORED.playedCount)).toBe(2);
+  });
+
   it('sends every push registration and writes 0 to the stored count only on a notification', async () => {
     const push = fakePlatform().push;
     backend.on('setDeviceToken', { reply: {} });

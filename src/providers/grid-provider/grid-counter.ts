@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { STORED } from '../stored-keys';
@@ -21,7 +22,7 @@ export class GridCounter {
     this.total_grid_played += 1;
     // What is sent is this count, whatever another writer stores meanwhile.
     const count = this.total_grid_played;
-    await this.store.set(STORED.playedCount, count);
+    await this.keepCount(count);
     const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
     return this.backend.updatePlayedGrid(uuid, count);
   }
@@ -38,6 +39,15 @@ export class GridCounter {
 
   async setGridPlayedToday(daily_grids: number): Promise<void> {
     this.total_grid_played = daily_grids;
-    await this.store.set(STORED.playedCount, daily_grids);
+    await this.keepCount(daily_grids);
+  }
+
+  /** The phone's copy of the count: the backend's decides, so a store too full to take it stops nothing. */
+  private async keepCount(count: number): Promise<void> {
+    try {
+      await this.store.set(STORED.playedCount, count);
+    } catch (error) {
+      debugError('grid count not stored', error);
+    }
   }
 }

@@ -1,4 +1,15 @@
-import { CountReply, isEmptyCount, toCount } from './replies';
+import {
+  ADDRESS_MAX_LENGTH,
+  CountReply,
+  EMAIL_MAX_LENGTH,
+  isEmptyCount,
+  readPrizes,
+  readUserStatus,
+  readWinners,
+  TEXT_MAX_LENGTH,
+  toCount,
+  UserStatus,
+} from './replies';
 
 describe('counts in replies', () => {
   it.each<[CountReply | undefined, number, boolean]>([
@@ -16,5 +27,53 @@ describe('counts in replies', () => {
   ])('%j reads as %d (empty: %s)', (reply, count, empty) => {
     expect(toCount(reply)).toBe(count);
     expect(isEmptyCount(reply)).toBe(empty);
+  });
+});
+
+describe('texts bounded where replies enter', () => {
+  const long = 'a'.repeat(300_000);
+  const address = (length: number) => `https://x.example/${'p'.repeat(length - 18)}`;
+  const email = (length: number) => `${'u'.repeat(length - 12)}@example.com`;
+
+  it.each<[string, Record<string, unknown>, Partial<UserStatus>]>([
+    [
+      'an e-mail longer than any address is refused, one of the longest kept',
+      { email: long, user: `${'b'.repeat(TEXT_MAX_LENGTH)} c` },
+      { email: '', user: 'b'.repeat(TEXT_MAX_LENGTH) },
+    ],
+    [
+      'an e-mail of the longest length is kept',
+      { email: email(EMAIL_MAX_LENGTH) },
+      { email: email(EMAIL_MAX_LENGTH) },
+    ],
+    ['one character more is refused', { email: email(EMAIL_MAX_LENGTH + 1) }, { email: '' }],
+    [
+      'a picture address is kept whole or refused, never cut',
+      { picture: address(ADDRESS_MAX_LENGTH + 1), birthday_day: long },
+      { picture: '', birthday_day: 'a'.repeat(TEXT_MAX_LENGTH) },
+    ],
+    [
+      'a picture address of the longest length is kept',
+      { picture: address(ADDRESS_MAX_LENGTH) },
+      { picture: address(ADDRESS_MAX_LENGTH) },
+    ],
+  ])('user status: %s', (_case, reply, read) => {
+    expect(readUserStatus(reply)).toMatchObject(read);
+  });
+
+  it('prize and winner texts are cut to what a screen shows', () => {
+    const [prize] = readPrizes([{ conditions: long, currency_name: long, quantity: long, rank: 1 }]);
+    expect(prize).toMatchObject({ conditions: 'a'.repeat(TEXT_MAX_LENGTH), rank: 1 });
+    expect([prize.currency_name.length, String(prize.quantity).length]).toEqual([
+      TEXT_MAX_LENGTH,
+      TEXT_MAX_LENGTH,
+    ]);
+    const [winner] = readWinners([{ user_name: long, user_img: address(ADDRESS_MAX_LENGTH + 1) }]);
+    expect(winner).toMatchObject({ user_name: 'a'.repeat(TEXT_MAX_LENGTH), user_img: '' });
+  });
+
+  it('a cut never splits a character written with two code units', () => {
+    const [prize] = readPrizes([{ conditions: `${'a'.repeat(TEXT_MAX_LENGTH - 1)}😀 and more` }]);
+    expect(prize.conditions).toBe('a'.repeat(TEXT_MAX_LENGTH - 1));
   });
 });

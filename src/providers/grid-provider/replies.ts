@@ -2,7 +2,8 @@
  * The game server's replies, read where they enter the app. A reply of the wrong kind
  * (a list where a record belongs, a record where a text belongs) is refused with
  * `WrongReplyKind`; inside a record, only the listed fields are kept, and a field that
- * is neither a number nor a text reads as empty.
+ * is neither a number nor a text reads as empty. Texts are bounded here, so that no screen
+ * waits on drawing a value longer than it can show.
  */
 
 /** A figure shown as the server sent it: a number, or a text such as "0.5". */
@@ -93,6 +94,13 @@ export interface Rewards {
 
 type Fields = Record<string, unknown>;
 
+/** A shown text or figure is cut beyond this: more than a phone screen shows of any one field. */
+export const TEXT_MAX_LENGTH = 1000;
+/** The longest e-mail address there is (RFC 5321: a path of 256 octets with its brackets); a longer one reads as empty. */
+export const EMAIL_MAX_LENGTH = 254;
+/** A picture or store address longer than this reads as empty: cut, it would name something else. */
+export const ADDRESS_MAX_LENGTH = 2048;
+
 export function asRecord(reply: unknown): Fields {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply))
     throw new WrongReplyKind('a record');
@@ -114,13 +122,26 @@ export function asCount(reply: unknown): CountReply {
   throw new WrongReplyKind('a count');
 }
 
+/** The text up to `TEXT_MAX_LENGTH`, never ending in half of a character drawn with two code units. */
+function bounded(value: string): string {
+  if (value.length <= TEXT_MAX_LENGTH) return value;
+  const end = /[\uD800-\uDBFF]/.test(value[TEXT_MAX_LENGTH - 1]) ? TEXT_MAX_LENGTH - 1 : TEXT_MAX_LENGTH;
+  return value.slice(0, end);
+}
+
 function shown(value: unknown): Shown {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
+  if (typeof value === 'string') return bounded(value);
+  return typeof value === 'number' ? value : '';
 }
 
 function text(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return bounded(value);
   return typeof value === 'number' ? String(value) : '';
+}
+
+/** A text that means nothing once cut (an address): empty when longer than `max`. */
+function whole(value: unknown, max: number): string {
+  return typeof value === 'string' && value.length <= max ? value : '';
 }
 
 function shownOrNull(value: unknown): Shown | null {
@@ -187,7 +208,7 @@ export function readWinners(reply: unknown): Winner[] {
   return readList(reply, (fields) => ({
     date: text(fields['date']),
     user_name: text(fields['user_name']),
-    user_img: text(fields['user_img']),
+    user_img: whole(fields['user_img'], ADDRESS_MAX_LENGTH),
     quantity: shown(fields['quantity']),
     currency_name: text(fields['currency_name']),
     currency_price: shownOrNull(fields['currency_price']),
@@ -203,10 +224,10 @@ export function readDrawWinners(reply: unknown): DrawWinnerEntry[] {
 
 export function readSponsors(reply: unknown): Sponsor[] {
   return readList(reply, (fields) => ({
-    app_url: text(fields['app_url']),
+    app_url: whole(fields['app_url'], ADDRESS_MAX_LENGTH),
     app_name: text(fields['app_name']),
     app_details: text(fields['app_details']),
-    app_img: text(fields['app_img']),
+    app_img: whole(fields['app_img'], ADDRESS_MAX_LENGTH),
   }));
 }
 
@@ -215,9 +236,9 @@ export function readUserStatus(reply: unknown): UserStatus {
   return {
     status: text(fields['status']),
     user: text(fields['user']),
-    email: text(fields['email']),
+    email: whole(fields['email'], EMAIL_MAX_LENGTH),
     gender: text(fields['gender']),
-    picture: text(fields['picture']),
+    picture: whole(fields['picture'], ADDRESS_MAX_LENGTH),
     birthday_day: shown(fields['birthday_day']),
     birthday_month: shown(fields['birthday_month']),
     birthday_year: shown(fields['birthday_year']),

@@ -1,0 +1,140 @@
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import en from '../src/assets/i18n/en.json';
+import type { PlayedGridRecord } from '../src/providers/played-grids';
+import { baseUrl, fillStorage, OpenApp, phonePerTest, storedGrids } from './support/app';
+import { confirmedToHome, holdFreeGrids, openMyGrids, rankCells, submitGrid } from './support/grids';
+
+const STORE_FULL = en.grid_store_full;
+const CONNECTION = en.check_internet_conn;
+
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function closeAlert(page: Page): Promise<void> {
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await alert(page).waitFor({ state: 'detached' });
+}
+
+/** The page never threw; the app's own debug messages of what the store refused are expected. */
+const uncaught = (app: OpenApp) => app.errors.filter((error) => error.startsWith('uncaught'));
+
+/** The height the grids tab gives its whole list: every day heading and every line, drawn or not. */
+async function listHeights(page: Page): Promise<{ list: number; day: number; line: number }> {
+  const myGrids = page.locator('page-my-grids');
+  await myGrids.locator('.grid-line').first().waitFor();
+  return {
+    list: await myGrids.locator('.grid-list-space').evaluate((space) => space.getBoundingClientRect().height),
+    day: await myGrids
+      .locator('.grid-day')
+      .first()
+      .evaluate((day) => day.getBoundingClientRect().height),
+    line: await myGrids
+      .locator('.grid-line')
+      .first()
+      .evaluate((line) => line.getBoundingClientRect().height),
+  };
+}
+
+describe('a full store', () => {
+  const phones = phonePerTest();
+
+  it('during a grid save: the user is told the store is full, and My grids shows the grid once there is room', async () => {
+    const app = await phones.home();
+    const { page } = app;
+    await holdFreeGrids(page, 1);
+    const freeStorage = await fillStorage(page);
+
+    await submitGrid(page);
+    await alert(page).getByText(STORE_FULL).waitFor();
+    expect(await alert(page).getByText(CONNECTION).count()).toBe(0);
+    expect(await storedGrids(page)).toEqual([]);
+    await closeAlert(page);
+    await confirmedToHome(page);
+
+    await freeStorage();
+    await openMyGrids(page);
+    await expect.poll(() => rankCells(page)).toEqual(['---']);
+    const [kept] = await storedGrids(page);
+    expect(kept).toMatchObject({ rank: '---', grid_id: expect.any(Number) });
+    expect(await alert(page).count()).toBe(0);
+    expect(uncaught(app)).toEqual([]);
+  });
+
+  it('and 20,001 stored grids, one of them unreadable: My grids shows every readable grid, and keeps a new one', async () => {
+    const app = await phones.home();
+    const { page } = app;
+    await holdFreeGrids(page, 1);
+    const readable = await page.evaluate(() => {
+      const now = Math.round(Date.now() / 1000);
+      const grids = Array.from({ length: 20_000 }, (_, i) => ({
+        number_one: 1 + (i % 40),
+        number_two: 41,
+        number_three: 42,
+        number_four: 43,
+        number_five: 44,
+        sign_one: 'ripple',
+        sign_two: 'neo',
+        date_time: now - 3600 - i * 600,
+        grid_id: 100_000 + i,
+        rank: 'no_prize',
+      }));
+      const stored = [...grids.slice(0, 10_000), { grid_id: 'not a grid' }, ...grids.slice(10_000)];
+      localStorage.setItem('CapacitorStorage.localstorage_grid', JSON.stringify(stored));
+      return grids;
+    });
+    await fillStorage(page);
+    const days = (grids: readonly PlayedGridRecord[]) =>
+      new Set(grids.map((grid) => Math.floor(grid.date_time / 86_400))).size;
+
+    await openMyGrids(page);
+    expect(await alert(page).count()).toBe(0);
+    const heights = await listHeights(page);
+    expect(heights.list).toBeCloseTo(days(readable) * heights.day + readable.length * heights.line, 0);
+    expect((await rankCells(page)).every((rank) => rank === 'No Prize')).toBe(true);
+    expect(
+      await storedGrids(page).then((grids) => grids.filter((grid) => grid.grid_id >= 100_000)),
+    ).toHaveLength(readable.length);
+
+    await page.locator('page-my-grids app-footer-bar .footer-home').click();
+    await page.locator('page-home ion-button.play').waitFor();
+    await submitGrid(page);
+    await alert(page).getByText(STORE_FULL).waitFor();
+    await closeAlert(page);
+    await confirmedToHome(page);
+    await openMyGrids(page);
+    expect((await rankCells(page))[0]).toBe('---');
+    const withNew = await listHeights(page);
+    expect(withNew.list - heights.list).toBeGreaterThanOrEqual(heights.line);
+    expect(withNew.list - heights.list).toBeLessThanOrEqual(heights.line + heights.day);
+    expect(uncaught(app)).toEqual([]);
+  });
+});
+
+describe('two tabs of the browser build', () => {
+  const phones = phonePerTest();
+
+  it('whose grid saves are answered at the same moment: both grids are kept', async () => {
+    const app = await phones.home();
+    const tabs = [app.page, await app.context.newPage()];
+    await tabs[1].goto(baseUrl());
+    await holdFreeGrids(tabs[1], 2);
+    await holdFreeGrids(tabs[0], 2);
+
+    // Each save waits until both have reached the server, then both answers go back at once.
+    let arrived = 0;
+    let release: () => void = () => undefined;
+    const both = new Promise<void>((resolve) => (release = resolve));
+    await app.context.route('**/api/savePlayedGrid', async (route) => {
+      const response = await route.fetch();
+      if (++arrived === 2) release();
+      await both;
+      await route.fulfill({ response });
+    });
+    await Promise.all(tabs.map((tab) => submitGrid(tab)));
+
+    const ids = (await storedGrids(tabs[0])).map((grid) => grid.grid_id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+    expect(uncaught(app)).toEqual([]);
+  });
+});

@@ -1,0 +1,68 @@
+import { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { storedGrids, storedValue } from './app';
+import { control } from './backend';
+
+/** A grid picked by hand: the numbers, and the places of the two signs on their pad. */
+export interface GridPick {
+  numbers: number[];
+  signs: [number, number];
+}
+
+/** Ad-free grids, so that each one is saved at once, without an ad. */
+export async function holdFreeGrids(page: Page, count: number): Promise<void> {
+  await control('free-grids', { uuid: await storedValue(page, 'UUID'), count });
+  await expect
+    .poll(() => page.locator('page-home .free-grids').textContent(), { timeout: 8000 })
+    .toMatch(new RegExp(`^${count} `));
+}
+
+/** From Home, picks a grid by hand or at random and submits it; ends on the confirmation screen. */
+export async function submitGrid(page: Page, pick?: GridPick): Promise<void> {
+  await page.locator('page-home ion-button.play').click();
+  const selection = page.locator('page-play-grid');
+  await selection.locator('.pad-button').first().waitFor();
+  if (pick) {
+    for (const n of pick.numbers) {
+      await selection
+        .locator('.pad.numbers')
+        .getByRole('button', { name: String(n), exact: true })
+        .click();
+    }
+    for (const place of pick.signs) await selection.locator('.pad.signs .pad-button').nth(place).click();
+  } else {
+    // Random is the last action, whatever the language calls it.
+    await selection.locator('.actions .action').last().click();
+  }
+  await selection.locator('.action.submit').click();
+  await page.locator('page-grid-confirmed app-draw-discs').waitFor();
+}
+
+/** From the confirmation screen back to Home. */
+export async function confirmedToHome(page: Page): Promise<void> {
+  const confirmed = page.locator('page-grid-confirmed');
+  await confirmed.locator('app-footer-bar .footer-home').click();
+  await confirmed.waitFor({ state: 'detached' });
+}
+
+/** Plays a grid from Home, waits until the phone has stored it, and comes back Home. */
+export async function playGrid(page: Page, pick?: GridPick): Promise<void> {
+  const saved = (await storedGrids(page)).length;
+  await submitGrid(page, pick);
+  await expect.poll(async () => (await storedGrids(page)).length).toBe(saved + 1);
+  await confirmedToHome(page);
+}
+
+/** From Home to My grids, once its list is shown. */
+export async function openMyGrids(page: Page): Promise<void> {
+  await page.locator('page-home app-footer-bar .footer-grids').click();
+  await page.locator('page-my-grids').waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+}
+
+/** The rank cells of the grid lines drawn, as their texts read. */
+export const rankCells = (page: Page): Promise<string[]> =>
+  page
+    .locator('page-my-grids .rank-cell')
+    .allTextContents()
+    .then((texts) => texts.map((t) => t.replace(/\s+/g, ' ').trim()));
