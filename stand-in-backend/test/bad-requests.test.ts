@@ -155,6 +155,20 @@ const cases: BadCase[] = [
     status: 400,
     field: 'status',
   },
+  ...['//pictures.example/me.jpg', '/\\pictures.example/me.jpg'].map((user_picture) => ({
+    title: `picture address naming another server without a scheme (${user_picture})`,
+    send: () =>
+      t.post('updateFreeGridsAndUserProfile', {
+        uuid: 'device-a',
+        user_email: '',
+        user_name: 'A B',
+        user_gender: '',
+        user_picture,
+        status: 'fb',
+      }),
+    status: 400,
+    field: 'user_picture',
+  })),
   {
     title: 'unknown platform',
     send: () => t.post('getSponsors', { app_os: 'web' }),
