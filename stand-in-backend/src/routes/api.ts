@@ -1,5 +1,6 @@
 import { parseForm, FormEncodingError, type FormPairs } from '../form.ts';
 import { readBody } from '../http/body.ts';
+import { isUtf8, mediaType } from '../http/content-type.ts';
 import { HttpError, sendJson, type Exchange } from '../http/exchange.ts';
 import { noteBody } from '../request-log.ts';
 import type { Action, ActionContext } from './action.ts';
@@ -44,14 +45,8 @@ function decodeForm(body: Buffer, contentType: string | undefined): FormPairs {
 }
 
 function isUtf8Form(contentType: string | undefined): boolean {
-  if (contentType === undefined) return false;
-  const [type = '', ...params] = contentType.split(';').map((part) => part.trim().toLowerCase());
-  if (type !== 'application/x-www-form-urlencoded') return false;
-  const charset = params
-    .find((p) => p.startsWith('charset='))
-    ?.slice('charset='.length)
-    .replace(/"/g, '');
-  return charset === undefined || charset === 'utf-8' || charset === 'utf8';
+  const { type, charset } = mediaType(contentType);
+  return type === 'application/x-www-form-urlencoded' && isUtf8(charset);
 }
 
 function validate(action: Action, pairs: FormPairs): Record<string, unknown> {

@@ -6,6 +6,7 @@ import { setPlayedToday } from '../game/daily-grids.ts';
 import type { FiveNumbers, TwoSigns } from '../game/ranking.ts';
 import { SIGNS, type Sign } from '../game/signs.ts';
 import { readBody } from '../http/body.ts';
+import { isUtf8, mediaType } from '../http/content-type.ts';
 import { HttpError, sendJson, type Exchange } from '../http/exchange.ts';
 import type { RequestLog } from '../request-log.ts';
 import { matching, type Validator } from '../validators.ts';
@@ -100,9 +101,8 @@ export function createTestControls(deps: TestControlDeps) {
 }
 
 function isJson(contentType: string | undefined): boolean {
-  const [type = '', ...params] = (contentType ?? '').split(';').map((part) => part.trim().toLowerCase());
-  const charset = params.find((p) => p.startsWith('charset='))?.slice('charset='.length);
-  return type === 'application/json' && (charset === undefined || charset === 'utf-8');
+  const { type, charset } = mediaType(contentType);
+  return type === 'application/json' && isUtf8(charset);
 }
 
 /** Deeper than any body a test builds, shallow enough for every later step to walk and write it. */
