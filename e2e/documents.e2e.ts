@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { phonePerTest } from './support/app';
+import { expectPolicyRefused, isPolicyReport, phonePerTest } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
+import { planFaults } from './support/faults';
 import { openSettingsEntry } from './support/screens';
 
 /** A help document as a hostile server might send it. */
@@ -9,6 +10,11 @@ const HOSTILE_DOCUMENT =
   '<h1>Help</h1><img src="x" onerror="window.hacked = 1">' +
   '<script>window.hacked = 2</script><p><a href="javascript:window.hacked = 3">Open</a></p>' +
   '<iframe src="javascript:parent.hacked = 4"></iframe><p style="position:fixed">Styled</p>';
+
+/** A help document that would have the phone fetch a picture and a video from another server. */
+const TRACKING_DOCUMENT =
+  '<h1>Help</h1><p><img src="http://tracker.invalid/pixel.gif" alt="">Welcome</p>' +
+  '<video src="https://tracker.invalid/clip.mp4" autoplay muted></video>';
 
 describe('help and terms documents', () => {
   const phones = phonePerTest();
@@ -50,6 +56,35 @@ describe('help and terms documents', () => {
     expect(errors).toEqual([]);
   });
 
+  it("loads no outside picture or video of a served document: the app's policy refuses them", async () => {
+    const { page } = await phones.home();
+    // What the page asks of the network; a request the policy stops never gets this far.
+    const outside: string[] = [];
+    await page.context().route(
+      (url) => url.hostname === 'tracker.invalid',
+      (route) => {
+        outside.push(route.request().url());
+        return route.abort();
+      },
+    );
+    await planFaults(['getFaq'], { kind: 'reply', body: TRACKING_DOCUMENT }, 1);
+    await openSettingsEntry(page, 'help');
+    const help = page.locator('page-faq .served-document');
+    await expect.poll(() => help.locator('h1').textContent()).toBe('Help');
+    // Both are kept as markup, so nothing but the policy stands between them and the other server.
+    expect(
+      await help
+        .locator('img[src^="http://tracker.invalid/"], video[src^="https://tracker.invalid/"]')
+        .count(),
+    ).toBe(2);
+
+    await expectPolicyRefused([
+      'img-src http://tracker.invalid/pixel.gif',
+      'media-src https://tracker.invalid/clip.mp4',
+    ]);
+    expect(outside).toEqual([]);
+  });
+
   it('runs nothing from a hostile document, and its links do not take the page away', async () => {
     const { page, errors } = await phones.home();
     await page.route('**/api/getFaq', (route) =>
@@ -68,6 +103,8 @@ describe('help and terms documents', () => {
       appAddress,
       undefined,
     ]);
-    expect(errors).toEqual([]);
+    // Reading the markup meets its handler and style attributes, which the policy refuses too.
+    await expectPolicyRefused(['script-src-attr inline', 'style-src-attr inline']);
+    expect(errors.filter((line) => !isPolicyReport(line))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, openHome, OpenApp, storedValue } from './support/app';
+import { expectPolicyRefused, launchBrowser, openApp, openHome, OpenApp, storedValue } from './support/app';
 import { control, requestMark, requestsSince, START_UP_CHAIN } from './support/backend';
 import {
   clearFaults,
@@ -311,6 +311,8 @@ describe('profile, contact, language and documents', () => {
         await openSettingsEntry(page, entry);
         await page.locator(screen).waitFor();
         await letRepliesCome(page, fault);
+        // The document is read as markup, and the policy refuses the handler it meets there.
+        if (fault.kind === 'markup') await expectPolicyRefused(['script-src-attr inline']);
         const told = await closeNotice(page, fails);
         await expectSound(app(), screen);
         if (fails) expect(told).toBe(true);

@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { PlatformName } from '../../src/platform/device-info';
 import type { PlayedGridRecord } from '../../src/providers/played-grids';
 import { CHROMIUM_ARGS } from './chromium';
@@ -32,6 +32,55 @@ export interface AppOptions {
   path?: string;
 }
 
+/** What the app's content security policy refused, on every phone so far, as it came. */
+const policyRefusals: string[] = [];
+
+/**
+ * The refusals so far, which are then forgotten. Every test ends with none left untaken
+ * (policy-check.ts), so a screen that needs what the policy forbids fails its test.
+ */
+export function takePolicyRefusals(): string[] {
+  return policyRefusals.splice(0);
+}
+
+/**
+ * Waits until the policy has refused exactly these (`<directive> <address>`, in any order, each
+ * maybe more than once), with each refusal's console line in too, and takes them.
+ */
+export async function expectPolicyRefused(expected: readonly string[]): Promise<void> {
+  const taken: string[] = [];
+  await expect
+    .poll(() => {
+      taken.push(...takePolicyRefusals());
+      const events = taken.filter((refusal) => !refusal.startsWith('console: '));
+      return { refused: [...new Set(events)].sort(), eachLogged: taken.length === 2 * events.length };
+    })
+    .toEqual({ refused: [...expected].sort(), eachLogged: true });
+}
+
+/** Whether a console line is the browser's own report of a policy refusal. */
+export const isPolicyReport = (line: string): boolean => line.includes('Content Security Policy');
+
+/** What the page reports when the policy refuses something: each refusal comes as an event and a console line. */
+async function reportPolicyRefusals(context: BrowserContext, page: Page): Promise<void> {
+  await context.exposeBinding('__velmoraPolicyRefused', (_source, refusal: string) => {
+    policyRefusals.push(refusal);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) =>
+        (window as unknown as { __velmoraPolicyRefused(refusal: string): void }).__velmoraPolicyRefused(
+          `${event.effectiveDirective} ${event.blockedURI}`,
+        ),
+      true,
+    );
+  });
+  page.on('console', (message) => {
+    if (isPolicyReport(message.text())) policyRefusals.push(`console: ${message.text()}`);
+  });
+}
+
 /** What the phone holds itself: every file of the app, as opposed to what it asks servers for. */
 function isAppFile(url: URL): boolean {
   return !/^\/(api|ip|v1|graph|share|test)(\/|$)/.test(url.pathname);
@@ -59,6 +108,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   );
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
+  await reportPolicyRefusals(context, page);
   if (options.clock) await page.clock.install();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));

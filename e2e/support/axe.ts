@@ -7,7 +7,8 @@ const FAILING_IMPACTS = ['serious', 'critical'];
 
 /** Runs axe on what the page shows now and fails with a readable list of the serious violations. */
 export async function expectAccessible(page: Page): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  // Run as the test's own code: the app's policy refuses a script element written into the page.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const violations = await page.evaluate(async () => {
     const result = await (window as unknown as { axe: typeof axe }).axe.run(document, {
       resultTypes: ['violations'],

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { Page } from 'playwright-core';
-import { OpenApp } from './app';
+import { isPolicyReport, OpenApp } from './app';
 import { control } from './backend';
 
 /** A fault of the stand-in's harness, as its control takes it. */
@@ -99,10 +99,16 @@ export async function closeNotice(page: Page, expected = false): Promise<boolean
   return true;
 }
 
-/** Errors that reached the console uncaught: not the app's own debug lines, not the browser's note of a failed request. */
+/**
+ * Errors that reached the console uncaught: not the app's own debug lines, not the browser's note
+ * of a failed request, nor of a policy refusal (each test answers for those, see policy-check.ts).
+ */
 export function uncaught(errors: readonly string[]): string[] {
   return errors.filter(
-    (line) => !line.startsWith('console: [DEBUG>>]') && !/Failed to load resource|net::ERR_/.test(line),
+    (line) =>
+      !line.startsWith('console: [DEBUG>>]') &&
+      !/Failed to load resource|net::ERR_/.test(line) &&
+      !isPolicyReport(line),
   );
 }
 

@@ -19,7 +19,19 @@ export function userPicture(picture: string, baseUrl: string, fallback = DEFAULT
   } catch {
     return fallback;
   }
+  // "//host/path" (or "/\host/path") names another server in the scheme of the app's own page,
+  // which differs from phone to phone: only an address that says its scheme may leave the app.
+  if (!hasScheme(picture) && address.host !== base.host) return fallback;
   // The app's own origin may be capacitor://localhost on iOS, where relative addresses land.
   const sameOrigin = address.protocol === base.protocol && address.host === base.host;
   return LOADABLE_PROTOCOLS.has(address.protocol) || sameOrigin ? picture : fallback;
+}
+
+function hasScheme(address: string): boolean {
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
 }

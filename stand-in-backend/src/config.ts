@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseTimeOfDay, type Now } from './clock.ts';
+import { REQUEST_LOG_CAPACITY } from './request-log.ts';
 import type { Action } from './routes/action.ts';
 import type { SetTimer } from './scheduler.ts';
 
@@ -23,6 +24,10 @@ export interface ServerOptions {
   maxNumber?: number;
   dailyGrids?: number;
   testControls?: boolean;
+  /** Requests the request log keeps for the test controls: the most recent ones. */
+  requestLogSize?: number;
+  /** How long a client may take to send a whole request, headers and body (headers: at most half). */
+  requestTimeoutMs?: number;
   /** Wall clock in milliseconds; tests replace it to move time. */
   now?: Now;
   /** Timer used for the daily draw; tests replace it to fire draws by hand. */
@@ -41,6 +46,8 @@ export interface Config {
   maxNumber: number;
   dailyGrids: number;
   testControls: boolean;
+  requestLogSize: number;
+  requestTimeoutMs: number;
 }
 
 export const DEFAULTS = {
@@ -51,6 +58,9 @@ export const DEFAULTS = {
   drawTimeUtc: '20:00',
   maxNumber: 49,
   dailyGrids: 5,
+  requestLogSize: REQUEST_LOG_CAPACITY,
+  // A phone sends a few hundred bytes; a client slower than this only holds a connection.
+  requestTimeoutMs: 10_000,
 } as const;
 
 export function resolveConfig(options: ServerOptions): Config {
@@ -65,6 +75,10 @@ export function resolveConfig(options: ServerOptions): Config {
   const dailyGrids = options.dailyGrids ?? DEFAULTS.dailyGrids;
   requireInteger('daily grids', dailyGrids, 0, 1000);
   const dbFile = options.dbFile ?? DEFAULTS.dbFile;
+  const requestLogSize = options.requestLogSize ?? DEFAULTS.requestLogSize;
+  requireInteger('request log size', requestLogSize, 1, 1_000_000);
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
+  requireInteger('request time-out', requestTimeoutMs, 100, 60_000);
   return {
     host: options.host ?? DEFAULTS.host,
     port,
@@ -74,6 +88,8 @@ export function resolveConfig(options: ServerOptions): Config {
     maxNumber,
     dailyGrids,
     testControls: options.testControls ?? false,
+    requestLogSize,
+    requestTimeoutMs,
   };
 }
 
@@ -96,6 +112,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     maxNumber: integer('MAX_NUMBER'),
     dailyGrids: integer('DAILY_GRIDS'),
     testControls: value('TEST_CONTROLS') === '1',
+    requestLogSize: integer('REQUEST_LOG_SIZE'),
   };
 }
 

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Now } from './clock.ts';
 import { isoUtc } from './clock.ts';
+import { ClientGoneError } from './http/body.ts';
 import { HttpError, sendError, sendJson, type Exchange, type ReplyOverride } from './http/exchange.ts';
-import { isLoopback, peerAddress } from './http/peer.ts';
+import { isLoopback, isLoopbackHost, isOwnOrigin, peerAddress } from './http/peer.ts';
 import type { RequestLog } from './request-log.ts';
 
 type Handler = (ex: Exchange) => void | Promise<void>;
@@ -55,6 +56,7 @@ export function createRouter(deps: RouterDeps) {
       handle(ex) {
         // Exactly as if the controls did not exist, unless enabled and asked from this machine.
         if (!testControls || !isLoopback(ex.peer)) throw new HttpError(404, 'not found');
+        refuseOtherPages(ex);
         return testControls(ex);
       },
     },
@@ -85,7 +87,6 @@ export function createRouter(deps: RouterDeps) {
           path: url,
           action: null,
           content_type: req.headers['content-type'] ?? null,
-          body: '',
           status: null,
         });
         const record = ex.record;
@@ -111,8 +112,24 @@ export function createRouter(deps: RouterDeps) {
   };
 }
 
+/**
+ * A web page open on this machine reaches loopback too: one under another name (rebound to
+ * 127.0.0.1) shows in Host, one of another local origin in Origin. Neither may drive the controls.
+ */
+function refuseOtherPages(ex: Exchange): void {
+  if (!isLoopbackHost(ex.req.headers.host)) throw new HttpError(403, 'the Host must name this machine');
+  const origin = ex.req.headers.origin;
+  if (origin !== undefined && !isOwnOrigin(origin, ex.req.socket.localPort ?? 0)) {
+    throw new HttpError(403, 'only pages of this service may use the controls');
+  }
+}
+
 function answerFailure(ex: Exchange, error: unknown, log: (line: string) => void): void {
-  if (ex.res.headersSent) {
+  if (error instanceof ClientGoneError) {
+    // Nobody is left to answer: a note of it is enough.
+    log(`client gone during ${ex.req.method} ${ex.path}: ${error.message}`);
+    ex.res.destroy();
+  } else if (ex.res.headersSent) {
     ex.res.destroy();
   } else if (error instanceof HttpError) {
     sendError(ex, error);

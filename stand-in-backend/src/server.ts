@@ -60,7 +60,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   );
   schedule.start();
 
-  const requests = new RequestLog();
+  const requests = new RequestLog(config.requestLogSize);
   const actions = createActions({ maxNumber: config.maxNumber }).map(
     options.wrapAction ?? ((action) => action),
   );
@@ -101,7 +101,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     log,
   });
 
-  const server = http.createServer((req, res) => void router(req, res));
+  const server = http.createServer(
+    {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: config.requestTimeoutMs / 2,
+      // Time-outs are only noticed at these checks (Node's own default is every 30 s).
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs / 4),
+    },
+    (req, res) => void router(req, res),
+  );
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

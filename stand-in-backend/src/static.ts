@@ -44,6 +44,8 @@ interface CachedFile {
   raw: Buffer;
   /** Compressed once on first demand; null when compression does not pay. */
   gzipped?: Promise<Buffer | null>;
+  /** An HTML page's content security policy, from its own <meta>: sent as a header too. */
+  policy?: string | null;
 }
 
 /** Serves the built app from `root`, never anything outside it. */
@@ -141,6 +143,10 @@ async function sendFile(
   };
   if (compressible) headers['Vary'] = 'Accept-Encoding';
   if (encoding) headers['Content-Encoding'] = encoding;
+  if (type.startsWith('text/html')) {
+    entry.policy ??= metaPolicy(entry.raw.toString('utf8'));
+    if (entry.policy) headers['Content-Security-Policy'] = entry.policy;
+  }
   if (ex.req.headers['if-none-match'] === tag) {
     ex.res.writeHead(304, headers);
     ex.res.end();
@@ -149,6 +155,12 @@ async function sendFile(
   headers['Content-Length'] = String(body.length);
   ex.res.writeHead(200, headers);
   ex.res.end(ex.req.method === 'HEAD' ? undefined : body);
+}
+
+/** The policy a page states in `<meta http-equiv="Content-Security-Policy" content="...">`, or null. */
+function metaPolicy(html: string): string | null {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return meta ? (meta[1] as string).replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null;
 }
 
 async function compress(raw: Buffer): Promise<Buffer | null> {

@@ -86,10 +86,13 @@ export function ipAddress(): Validator<string> {
   };
 }
 
-/** An absolute http(s) address or a path on this server, or empty. */
+/**
+ * An absolute http(s) address or a path on this server, or empty. "//host/path" (and "/\\host",
+ * which browsers read alike) is no path: it names another server in whatever scheme the page has.
+ */
 export function pictureAddress(): Validator<string> {
   return matching(
-    /^(|(https?:\/\/|\/)[^\s\u0000-\u001f\u007f]*)$/,
+    /^(|(https?:\/\/|\/(?![/\\]))[^\s\u0000-\u001f\u007f]*)$/,
     'an http(s) address, a path or empty',
     1000,
   );

@@ -18,6 +18,18 @@ const raw = (action: string, body: string | Buffer, contentType: string | null =
     body,
   });
 
+/** A Facebook profile as the app reports it, with some fields changed. */
+const facebookProfile = (changed: Record<string, string>) =>
+  t.post('updateFreeGridsAndUserProfile', {
+    uuid: 'device-a',
+    user_email: '',
+    user_name: 'A B',
+    user_gender: '',
+    user_picture: '',
+    status: 'fb',
+    ...changed,
+  });
+
 interface BadCase {
   title: string;
   send: () => ReturnType<TestServer['request']>;
@@ -143,18 +155,16 @@ const cases: BadCase[] = [
   },
   {
     title: 'status other than "fb"',
-    send: () =>
-      t.post('updateFreeGridsAndUserProfile', {
-        uuid: 'device-a',
-        user_email: '',
-        user_name: 'A B',
-        user_gender: '',
-        user_picture: '',
-        status: 'google',
-      }),
+    send: () => facebookProfile({ status: 'google' }),
     status: 400,
     field: 'status',
   },
+  ...['//pictures.example/me.jpg', '/\\pictures.example/me.jpg'].map((user_picture) => ({
+    title: `picture address naming another server without a scheme (${user_picture})`,
+    send: () => facebookProfile({ user_picture }),
+    status: 400,
+    field: 'user_picture',
+  })),
   {
     title: 'unknown platform',
     send: () => t.post('getSponsors', { app_os: 'web' }),

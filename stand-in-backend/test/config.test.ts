@@ -13,6 +13,8 @@ describe('configuration', () => {
       maxNumber: 49,
       dailyGrids: 5,
       testControls: false,
+      requestLogSize: 5000,
+      requestTimeoutMs: 10_000,
     });
   });
 
@@ -26,6 +28,7 @@ describe('configuration', () => {
       MAX_NUMBER: '20',
       DAILY_GRIDS: '12',
       TEST_CONTROLS: '1',
+      REQUEST_LOG_SIZE: '300',
     };
     expect(resolveConfig(optionsFromEnv(env))).toEqual({
       host: '::1',
@@ -36,6 +39,8 @@ describe('configuration', () => {
       maxNumber: 20,
       dailyGrids: 12,
       testControls: true,
+      requestLogSize: 300,
+      requestTimeoutMs: 10_000,
     });
   });
 
@@ -47,6 +52,7 @@ describe('configuration', () => {
     { MAX_NUMBER: '4' },
     { MAX_NUMBER: '100' },
     { DAILY_GRIDS: '-1' },
+    { REQUEST_LOG_SIZE: '0' },
   ])('refuses %j', (env) => {
     expect(() => resolveConfig(optionsFromEnv(env))).toThrow();
   });

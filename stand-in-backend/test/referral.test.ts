@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from './support/test-server.ts';
 
@@ -49,6 +50,31 @@ describe('referral', () => {
     expect(await balance('referrer')).toBe(0);
   });
 
+  it('keeps one visit per address and shared code, dated by the latest, and none for codes nobody shared', async () => {
+    await visit(CODE);
+    expect(t.dump()['share_visits']).toEqual([]);
+
+    await t.post('saveAppShareRef', { uuid: 'referrer', ref_num: CODE });
+    await visit(CODE);
+    t.clock.now += 25 * 3600_000;
+    await visit(CODE);
+
+    expect(t.dump()['share_visits']).toEqual([
+      expect.objectContaining({ code: CODE, visited_at: t.clock.now }),
+    ]);
+    expect((await check('friend', '127.0.0.1')).body).toEqual({ status: 'ok', credited: true });
+  });
+
+  it('does not make a used visit new again when the address opens the link again', async () => {
+    await t.post('saveAppShareRef', { uuid: 'referrer', ref_num: CODE });
+    await visit(CODE);
+    await check('friend', '127.0.0.1');
+    await visit(CODE);
+
+    expect((await check('second-friend', '127.0.0.1')).body).toEqual({ status: 'ok', credited: false });
+    expect(await balance('referrer')).toBe(2);
+  });
+
   it('refuses a code already held by another device', async () => {
     await t.post('saveAppShareRef', { uuid: 'referrer', ref_num: CODE });
     expect((await t.post('saveAppShareRef', { uuid: 'referrer', ref_num: CODE })).status).toBe(200);
@@ -62,6 +88,15 @@ describe('the share page', () => {
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(page.body).toContain(`Invitation ${CODE}`);
+  });
+
+  it('allows the page nothing but its own style sheet', async () => {
+    const page = await visit(CODE);
+    const style = /<style>([\s\S]*)<\/style>/.exec(page.body as string)?.[1] ?? '';
+    const hash = createHash('sha256').update(style).digest('base64');
+    expect(page.headers.get('content-security-policy')).toBe(
+      `default-src 'none'; style-src 'sha256-${hash}'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
+    );
   });
 
   it.each(['short', 'T3stCode9Abc0', 'T3stCode9Ab%3C', '%3Cscript%3Ealert(1)%3C%2Fscript%3E'])(

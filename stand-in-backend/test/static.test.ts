@@ -11,6 +11,7 @@ let app: string;
 let t: TestServer;
 
 const INDEX = `<!doctype html><html><head><title>Velmora</title></head><body>${'<p>grid</p>'.repeat(300)}</body></html>`;
+const POLICY = "default-src 'self'; img-src 'self' https:";
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(2000))});`;
 
 beforeAll(async () => {
@@ -20,6 +21,10 @@ beforeAll(async () => {
   writeFileSync(path.join(app, 'index.html'), INDEX);
   writeFileSync(path.join(app, 'main-AB12CD34.js'), SCRIPT);
   writeFileSync(path.join(app, 'styles.css'), 'body{margin:0}');
+  writeFileSync(
+    path.join(app, 'guarded.html'),
+    `<head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${POLICY}"></head>`,
+  );
   writeFileSync(path.join(app, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(app, 'assets', 'glyphs.woff2'), Buffer.from('wOF2'));
   writeFileSync(path.join(app, '.env'), 'SECRET=hidden-dotfile');
@@ -118,6 +123,14 @@ describe('the built app', () => {
     expect((await rawGet('/main-AB12CD34.js')).headers['cache-control']).toBe(
       'public, max-age=31536000, immutable',
     );
+  });
+
+  it("sends an HTML page's own content security policy as a header too, and none where the page states none", async () => {
+    expect((await rawGet('/guarded.html')).headers['content-security-policy']).toBe(POLICY);
+    expect(
+      (await rawGet('/guarded.html', { 'Accept-Encoding': 'gzip' })).headers['content-security-policy'],
+    ).toBe(POLICY);
+    expect((await rawGet('/')).headers['content-security-policy']).toBeUndefined();
   });
 
   it('answers 503 with a hint when the app has not been built', async () => {

@@ -1,10 +1,29 @@
+import http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isLoopback } from '../src/http/peer.ts';
-import { RequestLog } from '../src/request-log.ts';
+import { isLoopback, isLoopbackHost, isOwnOrigin } from '../src/http/peer.ts';
+import { REQUEST_LOG_BODY_BYTES, RequestLog, type LoggedRequest } from '../src/request-log.ts';
 import { FORM_TYPE, grid, startTestServer, type TestServer } from './support/test-server.ts';
 
 let t: TestServer;
 afterEach(() => t.close());
+
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+/** A control request with headers fetch will not let a caller set, such as Host. */
+function rawControl(name: string, headers: Record<string, string>, body = '{}') {
+  return new Promise<number>((resolve, reject) => {
+    const url = new URL(t.url);
+    const req = http.request(
+      { host: url.hostname, port: url.port, path: `/test/${name}`, method: 'POST', headers },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 const CONTROLS: [name: string, method: string, body?: unknown][] = [
   ['draw-now', 'POST'],
@@ -69,7 +88,73 @@ describe('test controls', () => {
     );
     expect((await t.control('draw-now', { numbers: [1, 2, 3, 4, 4] })).status).toBe(400);
     expect((await t.control('draw-now', { signs: ['neo', 'bitcoin'] })).status).toBe(400);
-    expect((await t.request('/test/reset', { method: 'POST', body: '[1]' })).status).toBe(400);
+    expect((await t.request('/test/reset', { method: 'POST', headers: JSON_TYPE, body: '[1]' })).status).toBe(
+      400,
+    );
+  });
+});
+
+describe('the callers the test controls answer', () => {
+  const setBalance = JSON.stringify({ uuid: 'phone', count: 7 });
+  const balance = async () =>
+    ((await t.post('getFreeGridsData', { uuid: 'phone' })).body as { free_grids_data: number })
+      .free_grids_data;
+
+  it.each([
+    ['a text/plain body, which any page may send unasked', { 'Content-Type': 'text/plain' }, 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+    ['a foreign Host (a name rebound to this machine)', { ...JSON_TYPE, Host: 'rebound.example:8100' }, 403],
+    ['a page of another local origin', { ...JSON_TYPE, Origin: 'http://127.0.0.1:3000' }, 403],
+    ['a page of no origin', { ...JSON_TYPE, Origin: 'null' }, 403],
+  ])('refuse %s, changing nothing', async (_, headers, status) => {
+    t = await startTestServer();
+    const before = t.dump();
+    expect(await rawControl('free-grids', headers as Record<string, string>, setBalance)).toBe(status);
+    expect(t.dump()).toEqual(before);
+    expect(await balance()).toBe(0);
+  });
+
+  it('answer JSON from this machine, also from a page of the service itself', async () => {
+    t = await startTestServer();
+    const own = `http://localhost:${t.server.port}`;
+    expect(await rawControl('free-grids', { ...JSON_TYPE, Origin: own }, setBalance)).toBe(200);
+    expect(await balance()).toBe(7);
+  });
+
+  it('take Host and Origin as naming this machine only when they do', () => {
+    expect(
+      ['127.0.0.1:8100', 'localhost', 'LOCALHOST:80', '[::1]:8100', '127.0.0.2'].map(isLoopbackHost),
+    ).toEqual([true, true, true, true, true]);
+    expect(
+      [
+        undefined,
+        '',
+        'localhost.evil.example',
+        'evil.example',
+        '10.0.0.1:8100',
+        'localhost@evil',
+        '127.0.0.1/x',
+      ].map(isLoopbackHost),
+    ).toEqual([false, false, false, false, false, false, false]);
+    expect(
+      [
+        'http://127.0.0.1:8100',
+        'http://localhost:8100',
+        'http://127.0.0.1:3000',
+        'https://127.0.0.1:8100',
+        'http://evil.example:8100',
+        'http://127.0.0.1:8100/',
+      ].map((origin) => isOwnOrigin(origin, 8100)),
+    ).toEqual([true, true, false, false, false, false]);
+  });
+
+  it('refuse a fault body too deep to be written back, and plan nothing', async () => {
+    t = await startTestServer();
+    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    const body = `{"targets":["getFaq"],"kind":"reply","body":${deep}}`;
+    expect(await rawControl('faults', JSON_TYPE, body)).toBe(400);
+    expect((await t.post('getFaq', { lng: 'en' })).body).toEqual(expect.stringContaining('<h1>'));
   });
 });
 
@@ -99,6 +184,7 @@ describe('the request log', () => {
         action: 'saveUserInfo',
         content_type: FORM_TYPE,
         body: 'uuid=phone&device_version=14&device_manufacturer=HMD&device_model=a%20b%26c&dev_origin=C%C3%B4te%20d%E2%80%99Ivoire',
+        body_bytes: 115,
         status: 200,
       },
       {
@@ -109,6 +195,7 @@ describe('the request log', () => {
         action: 'getDrawTiming',
         content_type: null,
         body: '',
+        body_bytes: 0,
         status: 200,
       },
       {
@@ -119,6 +206,7 @@ describe('the request log', () => {
         action: 'updatePlayedGrid',
         content_type: FORM_TYPE,
         body: '',
+        body_bytes: 0,
         status: 400,
       },
       {
@@ -129,16 +217,38 @@ describe('the request log', () => {
         action: null,
         content_type: null,
         body: '',
+        body_bytes: 0,
         status: 200,
       },
     ]);
   });
 
-  it('keeps only the latest requests', () => {
+  it('keeps only the latest requests, oldest first, also after going round and after a clear', () => {
     const log = new RequestLog(2);
-    for (const path of ['/a', '/b', '/c']) {
-      log.add({ time: '', method: 'GET', path, action: null, content_type: null, body: '', status: 200 });
-    }
-    expect(log.list().map((entry) => entry.path)).toEqual(['/b', '/c']);
+    const add = (path: string) =>
+      log.add({ time: '', method: 'GET', path, action: null, content_type: null, status: 200 });
+    add('/a');
+    expect(log.list().map((entry) => entry.path)).toEqual(['/a']);
+    for (const path of ['/b', '/c', '/d']) add(path);
+    expect(log.list().map((entry) => [entry.seq, entry.path])).toEqual([
+      [3, '/c'],
+      [4, '/d'],
+    ]);
+    log.clear();
+    add('/e');
+    expect(log.list().map((entry) => [entry.seq, entry.path])).toEqual([[5, '/e']]);
+  });
+
+  it('holds the set number of requests, their bodies cut at a bounded size', async () => {
+    t = await startTestServer({ requestLogSize: 3 });
+    const description = 'x'.repeat(40_000);
+    for (let i = 0; i < 5; i++) await t.post('sendFeedback', { description });
+
+    const log = (await t.control('requests')).body as LoggedRequest[];
+
+    const sent = `description=${description}`;
+    expect(log.map((r) => [r.seq, r.body, r.body_bytes])).toEqual(
+      [3, 4, 5].map((seq) => [seq, sent.slice(0, REQUEST_LOG_BODY_BYTES), sent.length]),
+    );
   });
 });

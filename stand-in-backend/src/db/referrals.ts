@@ -11,8 +11,12 @@ export function referralsRepo(db: Database) {
   const saveCode = db.prepare<[string, string, number]>(
     `INSERT INTO share_refs (code, uuid, created_at) VALUES (?, ?, ?) ON CONFLICT (code) DO NOTHING`,
   );
-  const recordVisit = db.prepare<[string, string, number]>(
-    `INSERT INTO share_visits (code, ip, visited_at) VALUES (?, ?, ?)`,
+  // Only a code that was shared; one row per address and code, its time the latest visit
+  // while it is unused (a used one stays used).
+  const recordVisit = db.prepare<[{ code: string; ip: string; now: number }]>(
+    `INSERT INTO share_visits (code, ip, visited_at)
+     SELECT code, @ip, @now FROM share_refs WHERE code = @code
+     ON CONFLICT (code, ip) DO UPDATE SET visited_at = excluded.visited_at WHERE credited_uuid IS NULL`,
   );
   const wasChecked = db.prepare<[string], { uuid: string }>(
     `SELECT uuid FROM referral_checks WHERE uuid = ?`,
@@ -35,7 +39,7 @@ export function referralsRepo(db: Database) {
       return ownerOf.get(code)?.uuid === uuid;
     },
     recordVisit(code: string, ip: string, now: number): void {
-      recordVisit.run(code, ip, now);
+      recordVisit.run({ code, ip, now });
     },
     wasChecked(uuid: string): boolean {
       return wasChecked.get(uuid) !== undefined;

@@ -107,6 +107,7 @@ CREATE TABLE IF NOT EXISTS share_visits (
   credited_uuid TEXT
 );
 CREATE INDEX IF NOT EXISTS share_visits_by_ip ON share_visits (ip, visited_at);
+CREATE UNIQUE INDEX IF NOT EXISTS share_visits_once ON share_visits (code, ip);
 
 CREATE TABLE IF NOT EXISTS referral_checks (
   uuid TEXT PRIMARY KEY,
@@ -178,6 +179,24 @@ CREATE TABLE IF NOT EXISTS cashout_requests (
 );
 `;
 
+// A file written before visits were kept once per address and code, and only for shared codes:
+// the used visit of each pair is kept, else the latest.
+const KEEP_ONE_VISIT = `
+DELETE FROM share_visits WHERE code NOT IN (SELECT code FROM share_refs);
+DELETE FROM share_visits WHERE EXISTS (
+  SELECT 1 FROM share_visits o WHERE o.code = share_visits.code AND o.ip = share_visits.ip
+  AND (o.credited_uuid IS NOT NULL, o.id) > (share_visits.credited_uuid IS NOT NULL, share_visits.id));
+`;
+
 export function createSchema(db: Database): void {
-  db.exec(SCHEMA);
+  const hadVisits = db
+    .prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'share_visits'`)
+    .get();
+  const hasOnce = db
+    .prepare(`SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = 'share_visits_once'`)
+    .get();
+  db.transaction(() => {
+    if (hadVisits && !hasOnce) db.exec(KEEP_ONE_VISIT);
+    db.exec(SCHEMA);
+  })();
 }

@@ -6,6 +6,9 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
 // Beyond this the rest of an oversized body is not worth reading just to answer 413 politely.
 const DRAIN_LIMIT_BYTES = 8 * 1024 * 1024;
 
+/** The client went away (hung up, or was cut off for being too slow) before its body ended. */
+export class ClientGoneError extends Error {}
+
 /** Reads the whole body, refusing more than BODY_LIMIT_BYTES with 413. */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -22,7 +25,9 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
     const refuse = () => reject(new HttpError(413, `request body is larger than ${BODY_LIMIT_BYTES} bytes`));
     req.on('end', () => (tooLarge ? refuse() : resolve(Buffer.concat(chunks))));
     // A destroyed request never ends; settle anyway so nothing waits on it.
-    req.on('close', () => (tooLarge ? refuse() : reject(new Error('request closed before its body ended'))));
-    req.on('error', reject);
+    req.on('close', () =>
+      tooLarge ? refuse() : reject(new ClientGoneError('closed before its body ended')),
+    );
+    req.on('error', (error) => reject(new ClientGoneError(error.message)));
   });
 }

@@ -1,6 +1,8 @@
 import { parseForm, FormEncodingError, type FormPairs } from '../form.ts';
 import { readBody } from '../http/body.ts';
+import { isUtf8, mediaType } from '../http/content-type.ts';
 import { HttpError, sendJson, type Exchange } from '../http/exchange.ts';
+import { noteBody } from '../request-log.ts';
 import type { Action, ActionContext } from './action.ts';
 
 export const API_PREFIX = '/api/';
@@ -15,7 +17,7 @@ export function createApiRoute(actions: readonly Action[], context: (ex: Exchang
     if (ex.record) ex.record.action = action ? name : null;
     // Read first so that even a refused request shows in the request log with its body.
     const body = ex.req.method === 'POST' ? await readBody(ex.req) : Buffer.alloc(0);
-    if (ex.record) ex.record.body = body.toString('utf8');
+    if (ex.record) noteBody(ex.record, body);
     if (!action) throw new HttpError(404, `unknown action: ${name.slice(0, 80)}`);
     if (ex.req.method !== action.method) {
       throw new HttpError(405, `${name} takes ${action.method}`, {}, { Allow: action.method });
@@ -43,14 +45,8 @@ function decodeForm(body: Buffer, contentType: string | undefined): FormPairs {
 }
 
 function isUtf8Form(contentType: string | undefined): boolean {
-  if (contentType === undefined) return false;
-  const [type = '', ...params] = contentType.split(';').map((part) => part.trim().toLowerCase());
-  if (type !== 'application/x-www-form-urlencoded') return false;
-  const charset = params
-    .find((p) => p.startsWith('charset='))
-    ?.slice('charset='.length)
-    .replace(/"/g, '');
-  return charset === undefined || charset === 'utf-8' || charset === 'utf8';
+  const { type, charset } = mediaType(contentType);
+  return type === 'application/x-www-form-urlencoded' && isUtf8(charset);
 }
 
 function validate(action: Action, pairs: FormPairs): Record<string, unknown> {

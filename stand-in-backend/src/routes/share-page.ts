@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Store } from '../db/store.ts';
 import { sendText, type Exchange } from '../http/exchange.ts';
 
@@ -6,6 +7,7 @@ const CODE = /^[0-9A-Za-z]{12}$/;
 
 /** GET /share/<code> — the invitation a shared link opens; each visit is remembered for the referral match. */
 export function sharePageRoute(ex: Exchange, store: Store): void {
+  ex.res.setHeader('Content-Security-Policy', SHARE_PAGE_POLICY);
   if (ex.req.method !== 'GET') {
     ex.res.setHeader('Allow', 'GET');
     sendText(ex, 405, page('Not allowed', '<p>This page can only be opened.</p>'), HTML);
@@ -33,6 +35,21 @@ export function sharePageRoute(ex: Exchange, store: Store): void {
 
 const HTML = 'text/html; charset=utf-8';
 
+const STYLE = `
+body { font-family: system-ui, sans-serif; margin: 0; padding: 2rem 1.5rem; background: linear-gradient(330deg, #ffbb99, #ff734d); color: #fff; text-align: center; }
+.button { display: inline-block; padding: .8rem 1.6rem; border-radius: 2rem; background: #fff; color: #ff734d; font-weight: bold; text-decoration: none; }
+.code { opacity: .7; font-size: .85rem; }
+`;
+
+/** The page needs nothing but its own style sheet: no script, picture, frame or connection. */
+export const SHARE_PAGE_POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
@@ -40,11 +57,7 @@ function page(title: string, body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>
-body { font-family: system-ui, sans-serif; margin: 0; padding: 2rem 1.5rem; background: linear-gradient(330deg, #ffbb99, #ff734d); color: #fff; text-align: center; }
-.button { display: inline-block; padding: .8rem 1.6rem; border-radius: 2rem; background: #fff; color: #ff734d; font-weight: bold; text-decoration: none; }
-.code { opacity: .7; font-size: .85rem; }
-</style>
+<style>${STYLE}</style>
 </head>
 <body>
 <h1>${escapeHtml(title)}</h1>

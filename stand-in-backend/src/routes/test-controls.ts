@@ -6,6 +6,7 @@ import { setPlayedToday } from '../game/daily-grids.ts';
 import type { FiveNumbers, TwoSigns } from '../game/ranking.ts';
 import { SIGNS, type Sign } from '../game/signs.ts';
 import { readBody } from '../http/body.ts';
+import { isUtf8, mediaType } from '../http/content-type.ts';
 import { HttpError, sendJson, type Exchange } from '../http/exchange.ts';
 import type { RequestLog } from '../request-log.ts';
 import { matching, type Validator } from '../validators.ts';
@@ -90,10 +91,22 @@ export function createTestControls(deps: TestControlDeps) {
     if (!route) throw new HttpError(404, 'not found');
     if (ex.req.method !== route.method)
       throw new HttpError(405, `${name} takes ${route.method}`, {}, { Allow: route.method });
+    // A page can send text/plain, or a form, to any address without asking first; JSON it cannot.
+    if (route.method === 'POST' && !isJson(ex.req.headers['content-type'])) {
+      throw new HttpError(415, 'the body must be application/json');
+    }
     const body = route.method === 'POST' ? parseJson(await readBody(ex.req)) : {};
     sendJson(ex, 200, route.run(body, ex));
   };
 }
+
+function isJson(contentType: string | undefined): boolean {
+  const { type, charset } = mediaType(contentType);
+  return type === 'application/json' && isUtf8(charset);
+}
+
+/** Deeper than any body a test builds, shallow enough for every later step to walk and write it. */
+export const MAX_BODY_DEPTH = 32;
 
 function parseJson(raw: Buffer): Body {
   if (raw.length === 0) return {};
@@ -106,7 +119,26 @@ function parseJson(raw: Buffer): Body {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new HttpError(400, 'the body must be a JSON object');
   }
+  // Refused before anything is applied: a body too deep to be written back would fail the
+  // reply after the control had taken effect.
+  if (depthOf(value) > MAX_BODY_DEPTH) {
+    throw new HttpError(400, `the body must not nest deeper than ${MAX_BODY_DEPTH} levels`);
+  }
   return value as Body;
+}
+
+/** Levels of lists and records, counted without recursion so that no depth can overflow the stack. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [unknown, number];
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_BODY_DEPTH) break;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return deepest;
 }
 
 function field(body: Body, name: string, validator: Validator<string>): string {
