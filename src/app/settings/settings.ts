@@ -2,8 +2,12 @@ import { Settings } from './settings-type';
 import { APP_IDENTITY } from '../app-identity';
 import { withBuildOverrides } from './build-overrides';
 
-/** The page's own origin: the stand-in serves the app, whatever its address and port. */
-const pageOrigin = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
+/**
+ * The page's own origin: the stand-in serves the app, whatever its address and port. Read as a
+ * maybe-absent global, since the phone projects' check reads these settings in Node.
+ */
+const pageOrigin =
+  (globalThis as { location?: { origin: string } }).location?.origin ?? 'http://127.0.0.1:8100';
 
 /**
  * Local and test builds: everything is answered by the stand-in backend that serves
