@@ -28,6 +28,16 @@ const SPONSORS: readonly Sponsor[] = [
   },
 ];
 
+/**
+ * iOS tells whether an app is installed only by a link of a scheme the app declared, so the
+ * same sponsors are listed for iOS by their app links.
+ */
+const IOS_APP_LINKS: Readonly<Record<string, string>> = {
+  'com.example.sponsor.one': 'coinquest://',
+  'com.example.sponsor.two': 'chartpilot://',
+  'com.example.sponsor.three': 'dailysudoku://',
+};
+
 const WINNERS = [
   {
     uuid: 'seed-winner-sophie',
@@ -77,7 +87,11 @@ export function seedIfNew(store: Store, now: number, drawMinutes: number, maxNum
   if (store.getMeta(SEEDED_KEY) !== undefined) return;
   store.transaction(() => {
     for (const os of ['android', 'ios'] satisfies AppOs[]) {
-      for (const sponsor of SPONSORS) store.sponsors.add(os, sponsor);
+      for (const sponsor of SPONSORS)
+        store.sponsors.add(
+          os,
+          os === 'ios' ? { ...sponsor, app_url: IOS_APP_LINKS[sponsor.app_url] } : sponsor,
+        );
     }
     for (const winner of WINNERS) {
       if (winner.first_name === '') continue;

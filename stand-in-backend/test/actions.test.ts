@@ -315,19 +315,19 @@ const cases: Case[] = [
     send: () => t.post('getSponsors', { app_os: 'ios' }),
     reply: [
       {
-        app_url: 'com.example.sponsor.one',
+        app_url: 'coinquest://',
         app_name: 'Coin Quest',
         app_details: expect.any(String),
         app_img: '/img/sponsor-one.png',
       },
       {
-        app_url: 'com.example.sponsor.two',
+        app_url: 'chartpilot://',
         app_name: 'Chart Pilot',
         app_details: expect.any(String),
         app_img: '/img/sponsor-two.png',
       },
       {
-        app_url: 'com.example.sponsor.three',
+        app_url: 'dailysudoku://',
         app_name: 'Daily Sudoku',
         app_details: expect.any(String),
         app_img: '',

@@ -32,10 +32,10 @@ export const SETTINGS: Settings = withBuildOverrides({
   },
   storeId: APP_IDENTITY.appId,
   appStoreId: '1234567890',
-  // The stand-in backend's sponsors, which carry package names on both platforms.
+  // The stand-in backend's sponsors: package names for Android, app links for iOS.
   sponsorApps: {
     androidPackages: ['com.example.sponsor.one', 'com.example.sponsor.two', 'com.example.sponsor.three'],
-    iosSchemes: [],
+    iosSchemes: ['coinquest', 'chartpilot', 'dailysudoku'],
   },
   community: {
     facebook: { account: 'velmora', webPrefix: 'https://www.facebook.com/' },
