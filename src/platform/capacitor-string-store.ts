@@ -1,9 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { StringStore } from './key-value-store';
-
-/** Names the app's locks apart from any other script's on the same origin. */
-const LOCK_PREFIX = 'velmora.store.';
+import { inTabTurn } from './tab-turns';
 
 /** The native preferences (UserDefaults, SharedPreferences); `localStorage` in a browser. */
 @Injectable()
@@ -21,12 +19,11 @@ export class CapacitorStringStore extends StringStore {
   }
 
   /**
-   * Tabs of the browser build share one `localStorage`: the Web Locks API makes each tab's read and
-   * write of a key wait for another's. A phone's web view is one tab, so its lock is never
-   * contended; where the API is missing (older web views), the per-key order of the tab is all.
+   * Tabs of the browser build share one `localStorage`: each tab's read and write of a key wait
+   * for another's, and see its writes. A phone's web view is one tab, so its turn is never
+   * contended.
    */
-  override async exclusive<T>(key: string, operation: () => Promise<T>): Promise<T> {
-    const locks = globalThis.navigator?.locks;
-    return locks ? await locks.request(LOCK_PREFIX + key, operation) : operation();
+  override exclusive<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    return inTabTurn(key, operation);
   }
 }
