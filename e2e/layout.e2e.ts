@@ -17,10 +17,16 @@ describe('every screen, whole', () => {
     { timeout: 300_000 },
     async (locale) => {
       const faults: string[] = [];
-      await walkScreens(browser, locale, async ({ state, width, page }) => {
+      // What was found on the way is told even when the walk cannot go on.
+      const walked = walkScreens(browser, locale, async ({ state, width, page }) => {
         for (const fault of await layoutFaults(page)) faults.push(`${state} @${width}: ${fault}`);
-      });
+      }).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      const stopped = await walked;
       expect(faults).toEqual([]);
+      if (stopped) throw stopped;
     },
   );
 });

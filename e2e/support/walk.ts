@@ -41,9 +41,10 @@ const HOUR_MS = 3_600_000;
 /**
  * Walks every screen and state a person reaches, in one language, as a new user does: the
  * start-up alert offline, Home, the offline notice, the earn screen, the selection (empty and full
- * with its hint), the confirmation, My grids and My wins (busy, with a win, the claim without and
- * with a profile), settings with the language dialog, the profile, the contact form, both
- * documents, both tabs of the prizes screen, and the draw result mid-way and at its end. Each
+ * with its hint), the confirmation, both tabs of the prizes screen, My grids and My wins (busy,
+ * with a win, the claim without a profile), settings with the language dialog, the profile, the
+ * contact form, both documents, the claim with a profile, and the draw result mid-way and at its
+ * end. Each
  * state is shown at every width of WALK_SIZES in turn and handed to `visit`.
  */
 export async function walkScreens(
@@ -86,10 +87,10 @@ export async function walkScreens(
     await offlineNotice(app, stop);
     await earnScreen(page, t, stop);
     await playAndWin(page, t, stop, stopHeld);
+    await prizes(page, t, stop);
     await myGridsAndWins(page, t, stop);
     await settingsAndBelow(page, t, stop, stopHeld);
     await claimWithProfile(page, stop);
-    await prizes(page, t, stop);
     await drawResult(page, stop);
   } finally {
     await control('draw-time', { value: '20:00' });
@@ -255,11 +256,13 @@ async function claimWithProfile(page: Page, stop: Stop): Promise<void> {
   await page.locator('ion-alert').getByText('CASHOUT').waitFor();
   await stop('cashout');
   await closeAlert(page, 'OK');
+  await myGrids.locator('app-footer-bar .footer-home').click();
+  await myGrids.waitFor({ state: 'detached' });
 }
 
 async function prizes(page: Page, t: Catalogue, stop: Stop): Promise<void> {
   const lots = page.locator('page-lets-lots');
-  await page.locator('page-my-grids app-footer-bar .footer-prizes').click();
+  await page.locator('page-home app-footer-bar .footer-prizes').click();
   await lots.locator('.prize__rank').first().waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await stop('prizes');
