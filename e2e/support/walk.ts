@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { holdClock, OpenApp, openApp, storedGrids, storedValue } from './app';
+import { holdClock, OpenApp, openApp, storedValue } from './app';
 import { control, requestMark, requestsSince } from './backend';
+import { drawNewestGrid } from './draws';
 import { planFaults } from './faults';
 import { TestLocale } from './screens';
 
@@ -157,15 +158,8 @@ async function playAndWin(page: Page, t: Catalogue, stop: Stop, stopHeld: Stop):
   await confirmed.locator('app-footer-bar .footer-home').click();
   await confirmed.waitFor({ state: 'detached' });
 
-  // The saved grid is drawn, so that My grids shows a rank and My wins a win. A grid counts as
-  // drawn up to the draw's second: stay clear of the second it was saved in.
-  const [grid] = await storedGrids(page);
-  await expect.poll(() => Date.now() / 1000, { interval: 200 }).toBeGreaterThan(grid.date_time + 1);
-  const numbers = [grid.number_one, grid.number_two, grid.number_three, grid.number_four, grid.number_five];
-  await control('draw-now', { numbers, signs: [grid.sign_one, grid.sign_two] });
-  await expect
-    .poll(() => page.locator('page-home app-draw-discs .disc-number').allTextContents(), { timeout: 8000 })
-    .toEqual(numbers.map((n) => expect.stringContaining(String(n))));
+  // The saved grid is drawn, so that My grids shows a rank and My wins a win.
+  await drawNewestGrid(page);
 }
 
 async function myGridsAndWins(page: Page, t: Catalogue, stop: Stop): Promise<void> {
