@@ -56,21 +56,33 @@ export async function walkScreens(
   const t = catalogue(WALK_LOCALES[locale]);
   const app = await openApp(browser, { locale, offline: true, clock: true });
   const { page } = app;
-  const stop = async (state: string, held = false) => {
-    // Screens slide in and dialogs fade in: what is looked at is what stays. A screen that has
-    // come takes taps again; until its slide begins, it takes none.
+  /** `held`: a hint is up, which lasts 2 s by the page's clock; `busy`: the busy indicator is. */
+  const stop = async (state: string, { held = false, busy = false } = {}) => {
+    // Screens slide in and dialogs fade in: what is looked at is what stays, for a while on end.
+    // A screen that has come takes taps again (until its slide begins, it takes none), and no
+    // busy indicator is up but the one looked at.
     await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].every(
-          (screen) => getComputedStyle(screen).pointerEvents !== 'none',
-        ) &&
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || !Number.isFinite(a.effect?.getComputedTiming().endTime)),
-      undefined,
+      ({ busy, calmMs }) => {
+        const calm =
+          (busy || document.querySelector('ion-loading') === null) &&
+          [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].every(
+            (screen) => getComputedStyle(screen).pointerEvents !== 'none',
+          ) &&
+          // Overlays animate inside their shadow roots, which the document's own list leaves out.
+          [document, ...[...document.querySelectorAll('*')].flatMap((el) => el.shadowRoot ?? [])]
+            .flatMap((root) => root.getAnimations())
+            .every(
+              (a) => a.playState !== 'running' || !Number.isFinite(a.effect?.getComputedTiming().endTime),
+            );
+        const seen = window as unknown as { calmSince?: number };
+        if (!calm) delete seen.calmSince;
+        else seen.calmSince ??= performance.now();
+        return calm && performance.now() - seen.calmSince! >= calmMs;
+      },
+      { busy, calmMs: 300 },
       { polling: 100 },
     );
-    // A hint lasts 2 s by the page's clock: it is held still while it is looked at.
+    // The hint is held still while it is looked at.
     if (held) await holdClock(page);
     for (const size of WALK_SIZES) {
       await page.setViewportSize(size);
@@ -79,9 +91,12 @@ export async function walkScreens(
       await visit({ state, width: size.width, page });
     }
     await page.setViewportSize(WALK_SIZES[1]);
-    if (held) await page.clock.resume();
+    if (held) {
+      await page.clock.resume();
+      await page.locator('ion-toast').waitFor({ state: 'detached' });
+    }
   };
-  const stopHeld = (state: string) => stop(state, true);
+  const stopHeld = (state: string) => stop(state, { held: true });
   try {
     await startOffline(app, stop);
     await stop('home');
@@ -99,7 +114,7 @@ export async function walkScreens(
   }
 }
 
-type Stop = (state: string) => Promise<void>;
+type Stop = (state: string, options?: { busy?: boolean }) => Promise<void>;
 
 const alertButton = (page: Page, name: string) =>
   page.locator('ion-alert').getByRole('button', { name, exact: true });
@@ -173,7 +188,7 @@ async function myGridsAndWins(page: Page, t: Catalogue, stop: Stop): Promise<voi
   await planFaults(['getMyWinnings'], { kind: 'late', delayMs: 4000 }, 1);
   await myGrids.locator('ion-segment-button[value="mywinnings"]').click();
   await page.locator('ion-loading').waitFor();
-  await stop('busy');
+  await stop('busy', { busy: true });
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
   await myGrids.locator('.claim-line').waitFor();
   await stop('my-wins');
