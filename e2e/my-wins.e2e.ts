@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePerTest, storedGrids, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, requestMark, requestsSince } from './support/backend';
+import { drawNewestGrid } from './support/draws';
 import { openProfile, saveProfile } from './support/profile-form';
 
 /** Plays one ad-free grid at random from Home, draws exactly it, and waits until Home shows that draw. */
@@ -23,14 +24,7 @@ async function winOnce(page: Page): Promise<void> {
   await confirmed.locator('app-footer-bar .footer-home').click();
   await confirmed.waitFor({ state: 'detached' });
 
-  const [grid] = await storedGrids(page);
-  // A grid counts as drawn up to the draw's second; stay clear of the second it was saved in.
-  await expect.poll(() => Date.now() / 1000, { interval: 200 }).toBeGreaterThan(grid.date_time + 1);
-  const numbers = [grid.number_one, grid.number_two, grid.number_three, grid.number_four, grid.number_five];
-  await control('draw-now', { numbers, signs: [grid.sign_one, grid.sign_two] });
-  await expect
-    .poll(() => page.locator('page-home app-draw-discs .disc-number').allTextContents(), { timeout: 8000 })
-    .toEqual(numbers.map((n) => expect.stringContaining(String(n))));
+  await drawNewestGrid(page);
 }
 
 /** From Home: My grids, then its wins tab, once the wins have arrived. */
@@ -73,7 +67,8 @@ describe('my wins', () => {
     const value = await wins.locator('.prize-card__value').textContent();
 
     let mark = await requestMark();
-    await badge.click();
+    // The line's text claims as its "$" badge does: the whole line is the control.
+    await wins.locator('.claim-line__text').click();
     await page
       .locator('ion-alert')
       .getByText('To claim your prize, please complete your profile information.')

@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, phonePerTest, storedValue } from './support/app';
+import { baseUrl, holdClock, phonePerTest, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, receivedRequests, requestMark, requestsSince } from './support/backend';
 
@@ -78,6 +78,27 @@ describe('playing grids', () => {
     await page.locator('page-play-grid').getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-toast').getByText('You have already played 5 grids').waitFor();
     expect(await page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('tells of a sixth number clear of the Clear / Submit / Random bar, and takes the hint away once a number is removed', async () => {
+    const { page } = await phones.home({ clock: true });
+    await pickRandomGrid(page);
+    const selection = page.locator('page-play-grid');
+    await selection.locator('.pad.numbers [aria-pressed="false"]').first().click();
+    const hint = page.locator('ion-toast');
+    await hint.getByText('You have already selected 5 numbers').waitFor();
+    const shown = await hint.evaluate((toast) =>
+      toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect(),
+    );
+    const bar = (await selection.locator('ion-footer').boundingBox())!;
+    expect(shown.bottom).toBeLessThanOrEqual(bar.y);
+
+    // Held, the page's clock never lets the hint's own 2 s end: only the removal can take it away.
+    await holdClock(page);
+    await selection.locator('.pad.numbers [aria-pressed="true"]').first().click();
+    await hint.waitFor({ state: 'detached' });
+    await page.clock.resume();
+    await expect.poll(() => selection.locator('.prompt').textContent()).toContain('Still 1 number');
   });
 
   it('offline, Play shows the notice and sends nothing', async () => {

@@ -20,6 +20,8 @@ describe('settings', () => {
 
   it('switches to Spanish at once, tells the server, and Back then leads Home', async () => {
     const { page, errors } = await phones.home();
+    const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+    expect(await pageLanguage()).toBe('en');
     await openSettings(page, 'Settings');
     const mark = await requestMark();
 
@@ -31,6 +33,7 @@ describe('settings', () => {
     await dialog.waitFor({ state: 'detached' });
 
     await expect.poll(() => settings(page).locator('ion-title').textContent()).toBe('Ajustes');
+    expect(await pageLanguage()).toBe('es');
     expect(await settings(page).getByRole('button', { name: 'Cambiar el idioma' }).count()).toBe(1);
     expect(await storedValue(page, 'language')).toBe('sp');
     await expect
@@ -59,11 +62,12 @@ describe('settings', () => {
   });
 
   it.each([
-    ['en-US', 'Settings'],
-    ['fr-FR', 'Paramètres'],
-    ['es-ES', 'Ajustes'],
-  ])('in %s, is accessible', async (locale, title) => {
+    ['en-US', 'Settings', 'en'],
+    ['fr-FR', 'Paramètres', 'fr'],
+    ['es-ES', 'Ajustes', 'es'],
+  ])('in %s, is accessible, and the page is in that language from Home on', async (locale, title, tag) => {
     const { page, errors } = await phones.home({ locale });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
     await openSettings(page, title);
     await expectAccessible(page);
     expect(errors).toEqual([]);

@@ -190,3 +190,17 @@ export function phonePerTest(): Phones {
     home: async (options) => (open = await openHome(browser!, options)),
   };
 }
+
+/** Stops the page's clock about where it is (its timers wait until `page.clock.resume()`). */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      // The page's time went past that point on the way there: aim again.
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}

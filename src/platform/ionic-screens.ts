@@ -30,6 +30,8 @@ export class IonicScreens extends Screens {
   private navReady = new Promise<HTMLIonNavElement>((resolve) => (this.navAttached = resolve));
   /** How many screens the stack holds, kept so that `canGoBack` can answer at once. */
   private depth = 0;
+  /** The hints on screen, until each is gone. */
+  private readonly toasts = new Set<HTMLIonToastElement>();
   /** Keeps the count right when the stack changes other than through here, such as by an ion-back-button. */
   private readonly onNavChange = (event: Event) =>
     void this.countScreens(event.currentTarget as HTMLIonNavElement);
@@ -138,8 +140,19 @@ export class IonicScreens extends Screens {
 
   async toast(message: string, durationMs: number): Promise<void> {
     await defineOverlay('ion-toast');
-    const toast = await toastController.create({ message, duration: durationMs });
+    const toast = await toastController.create({
+      message,
+      duration: durationMs,
+      position: 'top',
+      positionAnchor: (await this.frontHeader()) ?? undefined,
+    });
+    this.toasts.add(toast);
+    void toast.onDidDismiss().then(() => this.toasts.delete(toast));
     await toast.present();
+  }
+
+  async clearToasts(): Promise<void> {
+    await Promise.all([...this.toasts].map((toast) => toast.dismiss()));
   }
 
   /**
@@ -180,6 +193,16 @@ export class IonicScreens extends Screens {
         await Promise.race([fading.then(() => afterNextFrame()), loading.dismiss()]);
       },
     };
+  }
+
+  /**
+   * The header of the modal screen on top, or else of the screen in front of the stack: a hint
+   * goes just below it, over the screen's heading, where it covers no control of the footer.
+   */
+  private async frontHeader(): Promise<HTMLElement | null> {
+    const modal = await modalController.getTop();
+    const screen = modal ?? (await this.nav?.getActive())?.element;
+    return screen?.querySelector('ion-header') ?? null;
   }
 
   private async prepareTransition(): Promise<void> {

@@ -59,6 +59,9 @@ export abstract class Screens {
   abstract openModal(screen: ScreenRef, params?: ScreenParams): Promise<OpenModal>;
   /** Completes when the alert has closed. */
   abstract alert(options: AlertOptions): Promise<AlertResult>;
+  /** A short hint, shown just below the header of the screen in front, clear of its footer's controls. */
   abstract toast(message: string, durationMs: number): Promise<void>;
+  /** Takes away the hints on screen: what they told of has changed. */
+  abstract clearToasts(): Promise<void>;
   abstract showBusy(): Promise<BusyIndicator>;
 }

@@ -143,6 +143,11 @@ export class FakeScreens extends Screens {
     this.toasts.push({ message, durationMs });
   }
 
+  /** `toasts` keeps every toast shown, taken away early or not. */
+  clearToasts(): Promise<void> {
+    return Promise.resolve();
+  }
+
   async showBusy(): Promise<BusyIndicator> {
     this.busyShown++;
     let dismissed = false;

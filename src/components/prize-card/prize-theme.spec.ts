@@ -5,6 +5,7 @@ import {
   PrizeTheme,
   THEME_NAMES,
   themeBackground,
+  themeInk,
   themeOf,
 } from './prize-theme';
 
@@ -37,5 +38,19 @@ describe('themeOf', () => {
     expect(themeBackground('neo')).toBe(
       'linear-gradient(330deg, #9cdb20 0%, #9cdb20 13%, #53ba00 78%, #53ba00 100%)',
     );
+  });
+});
+
+describe('themeInk', () => {
+  // White reads below 2:1 on the light teal of cardano, the theme of rank 12.
+  it.each([
+    ['cardano', 'dark'],
+    ['dogecoin', 'dark'],
+    ['bitcoin', 'dark'],
+    ['tron', 'light'],
+    ['eos', 'light'],
+    ['zcash', 'light'],
+  ] as const)('writes on %s in %s type', (theme, ink) => {
+    expect(themeInk(theme)).toBe(ink);
   });
 });

@@ -1,3 +1,5 @@
+import { contrastRatio } from './colour-contrast';
+
 /** The colour themes of the prize card; winning ranks are shown on the same themes. */
 export const THEME_NAMES = [
   'bitcoin',
@@ -72,6 +74,19 @@ export function themeOf(currency_c_id: unknown): PrizeTheme {
 export function themeBackground(name: ThemeName): string {
   const { light, dark } = THEMES[name];
   return `linear-gradient(330deg, ${light} 0%, ${light} 13%, ${dark} 78%, ${dark} 100%)`;
+}
+
+/** The app's dark blue, the other type colour a theme can carry. */
+const DARK_INK = '#00394d';
+
+/**
+ * The type that reads better all along a theme's gradient: white ("light") or the app's dark
+ * blue ("dark"), whichever keeps the higher contrast at the gradient's weaker end.
+ */
+export function themeInk(name: ThemeName): 'light' | 'dark' {
+  const { light, dark } = THEMES[name];
+  const weakest = (ink: string) => Math.min(contrastRatio(ink, light), contrastRatio(ink, dark));
+  return weakest(DARK_INK) > weakest('#ffffff') ? 'dark' : 'light';
 }
 
 export function coinImageUrl(theme: PrizeTheme): string {

@@ -134,20 +134,29 @@ describe('MyGridsPage, the wins tab', () => {
     expect(texts('.claim-line')).toEqual([]);
     page().ionViewWillEnter();
     await settle();
-    expect(texts('.claim-line')).toEqual(['Claim my Prize $']);
-    expect(element().querySelector('.claim-badge')?.getAttribute('aria-label')).toBe('Claim my Prize: 2 Neo');
+    expect([texts('.claim-line__text'), texts('.claim-badge')]).toEqual([['Claim my Prize'], ['$']]);
+    // The whole line is one button, named with the win it claims.
+    expect(element().querySelector('button.claim-line')?.getAttribute('aria-label')).toBe(
+      'Claim my Prize: 2 Neo',
+    );
   });
 
-  it('without a profile, the badge asks for one, sends nothing and leaves the card as it was', async () => {
-    await showWins({ reply: [win()] });
-    element().querySelector<HTMLButtonElement>('.claim-badge')!.click();
-    await settle();
-    expect(platform.screens.alerts.map((a) => [a.options.title, a.options.message])).toEqual([
-      ['Velmora', COMPLETE_PROFILE],
-    ]);
-    expect(sentExceptLoads()).toEqual([]);
-    expect(platform.screens.modals).toEqual([]);
-  });
+  it.each([
+    ['its text', '.claim-line__text'],
+    ['its badge', '.claim-badge'],
+  ])(
+    'without a profile, the claim line pressed on %s asks for one, sends nothing and leaves the card as it was',
+    async (_part, part) => {
+      await showWins({ reply: [win()] });
+      element().querySelector<HTMLElement>(part)!.click();
+      await settle();
+      expect(platform.screens.alerts.map((a) => [a.options.title, a.options.message])).toEqual([
+        ['Velmora', COMPLETE_PROFILE],
+      ]);
+      expect(sentExceptLoads()).toEqual([]);
+      expect(platform.screens.modals).toEqual([]);
+    },
+  );
 
   describe('with a profile, the badge starts the claim', () => {
     beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { THEME_NAMES, ThemeName, themeBackground } from '../../components/prize-card/prize-theme';
+import { THEME_NAMES, ThemeName, themeBackground, themeInk } from '../../components/prize-card/prize-theme';
 import { Shown } from '../../providers/grid-provider/replies';
 import { RANK_PENDING } from '../../providers/played-grids';
 import { RANK_NO_PRIZE } from '../../providers/played-grid-ranks';
@@ -7,7 +7,7 @@ import { RANK_NO_PRIZE } from '../../providers/played-grid-ranks';
 export type RankCell =
   | { look: 'no-prize' }
   | { look: 'pending' }
-  | { look: 'won'; rank: Shown; theme: ThemeName; background: string };
+  | { look: 'won'; rank: Shown; theme: ThemeName; background: string; ink: 'light' | 'dark' };
 
 /** Ranks 1 to 12 take the prize card themes in the order of the prize table; the rest "other". */
 export function rankTheme(rank: Shown): ThemeName {
@@ -20,5 +20,5 @@ export function rankCell(rank: Shown): RankCell {
   if (rank === RANK_NO_PRIZE) return { look: 'no-prize' };
   if (rank === RANK_PENDING) return { look: 'pending' };
   const theme = rankTheme(rank);
-  return { look: 'won', rank, theme, background: themeBackground(theme) };
+  return { look: 'won', rank, theme, background: themeBackground(theme), ink: themeInk(theme) };
 }

@@ -26,7 +26,7 @@ import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';
 import { NextDraw } from '../../providers/next-draw';
 import { Refreshes } from '../../providers/refreshes';
-import { FULL_TOASTS, GridSelection } from './grid-selection';
+import { FULL_TOASTS, GridSelection, TapOutcome } from './grid-selection';
 import { GridStatus, GridSubmission, TOAST_MS } from './grid-submission';
 import { PROMPT_KEYS, PromptTexts, selectionPrompt } from './selection-prompt';
 
@@ -96,22 +96,26 @@ export class PlayGridPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.refreshes.stopAll();
+    // A hint about this selection means nothing on the screen that comes next.
+    void this.screens.clearToasts();
   }
 
   selectGridNumber(number: number, index: number): void {
-    if (this.selection.selectGridNumber(number, index) === 'full') void this.toast(FULL_TOASTS.numbers);
+    this.told(this.selection.selectGridNumber(number, index), FULL_TOASTS.numbers);
   }
 
   selectGridSign(sign: string, index: number): void {
-    if (this.selection.selectGridSign(sign, index) === 'full') void this.toast(FULL_TOASTS.signs);
+    this.told(this.selection.selectGridSign(sign, index), FULL_TOASTS.signs);
   }
 
   randomNumbers(): void {
     this.selection.randomNumbers();
+    void this.screens.clearToasts();
   }
 
   eraseAllSelected(): void {
     this.selection.eraseAllSelected();
+    void this.screens.clearToasts();
   }
 
   validateGrid(): Promise<void> {
@@ -136,6 +140,11 @@ export class PlayGridPage implements OnInit, OnDestroy {
   private async loadPromptTexts(): Promise<void> {
     const texts = await Promise.all(PROMPT_KEYS.map((key) => this.grid.translateAlert(key)));
     this.promptTexts.set(Object.fromEntries(PROMPT_KEYS.map((key, i) => [key, texts[i]])) as PromptTexts);
+  }
+
+  /** A refused tap is told; any other changes the selection, so that a hint about it is out of date. */
+  private told(outcome: TapOutcome, fullKey: string): void {
+    void (outcome === 'full' ? this.toast(fullKey) : this.screens.clearToasts());
   }
 
   private async toast(key: string): Promise<void> {

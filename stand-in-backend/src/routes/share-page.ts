@@ -36,7 +36,8 @@ export function sharePageRoute(ex: Exchange, store: Store): void {
 const HTML = 'text/html; charset=utf-8';
 
 const STYLE = `
-body { font-family: system-ui, sans-serif; margin: 0; padding: 2rem 1.5rem; background: linear-gradient(330deg, #ffbb99, #ff734d); color: #fff; text-align: center; }
+html { min-height: 100%; background: linear-gradient(330deg, #ffbb99, #ff734d); }
+body { font-family: system-ui, sans-serif; margin: 0; padding: 2rem 1.5rem; color: #fff; text-align: center; }
 .button { display: inline-block; padding: .8rem 1.6rem; border-radius: 2rem; background: #fff; color: #ff734d; font-weight: bold; text-decoration: none; }
 .code { opacity: .7; font-size: .85rem; }
 `;

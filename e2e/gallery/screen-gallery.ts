@@ -1,0 +1,61 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Browser } from 'playwright-core';
+import { afterAll, beforeAll, it } from 'vitest';
+import { launchBrowser } from '../support/app';
+import { TEST_LOCALES } from '../support/screens';
+import { WALK_LOCALES, WALK_SIZES, walkScreens } from '../support/walk';
+
+/** Where the shots and their contact sheet go (git ignores it); SCREENSHOTS_DIR moves it. */
+const OUT = resolve(process.env['SCREENSHOTS_DIR'] ?? resolve(import.meta.dirname, '../../screenshots'));
+
+/** Shots by state, in the order of the walk, then by language and width. */
+const shots = new Map<string, string[]>();
+
+let browser: Browser;
+beforeAll(async () => {
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  writeFileSync(resolve(OUT, 'index.html'), contactSheet());
+});
+
+it.each(TEST_LOCALES)('shoots every screen in %s', { timeout: 600_000 }, async (locale) => {
+  const code = WALK_LOCALES[locale];
+  let n = 0;
+  await walkScreens(browser, locale, async ({ state, width, page }) => {
+    if (width === WALK_SIZES[0].width) n++;
+    const file = `${code}/${String(n).padStart(2, '0')}-${state}-${width}.png`;
+    await page.screenshot({ path: resolve(OUT, file) });
+    shots.set(state, [...(shots.get(state) ?? []), file]);
+  });
+});
+
+function contactSheet(): string {
+  const rows = [...shots].map(
+    ([state, files]) =>
+      `<section><h2>${state}</h2><div class="row">${files
+        .map(
+          (f) =>
+            `<figure><a href="${f}"><img src="${f}" loading="lazy" alt="${f}"></a><figcaption>${f}</figcaption></figure>`,
+        )
+        .join('')}</div></section>`,
+  );
+  const count = [...shots.values()].reduce((sum, files) => sum + files.length, 0);
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Velmora screens (${count})</title>
+<style>
+body { font-family: system-ui, sans-serif; margin: 16px; background: #f2f4f5; }
+.row { display: flex; gap: 12px; overflow-x: auto; align-items: flex-start; }
+figure { margin: 0; }
+img { height: 420px; border: 1px solid #ccd; background: #fff; }
+figcaption { font-size: 12px; color: #445; }
+</style></head><body>
+<h1>Velmora: ${shots.size} states, ${count} shots (en, fr, sp at ${WALK_SIZES.map((s) => s.width).join(', ')} px)</h1>
+${rows.join('\n')}
+</body></html>
+`;
+}
