@@ -32,7 +32,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const box = el.getBoundingClientRect();
       return style.visibility !== 'hidden' && style.display !== 'none' && box.width > 0 && box.height > 0;
     };
-    /** Everything below a root, through open shadow roots and in slotted order. */
+    /** Everything below a root, the trees of its open shadow roots included. */
     const descendants = (root: Element): Element[] => {
       const found: Element[] = [];
       const visit = (el: Element) => {

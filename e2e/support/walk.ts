@@ -35,8 +35,6 @@ function catalogue(code: string): Catalogue {
   return JSON.parse(readFileSync(file, 'utf8')) as Catalogue;
 }
 
-/** How long the draw result's own animations take at most, in ms (its discs' fades). */
-const DRAW_ANIMATIONS_END_MS = 60_000;
 const HOUR_MS = 3_600_000;
 
 /**
@@ -45,8 +43,7 @@ const HOUR_MS = 3_600_000;
  * with its hint), the confirmation, both tabs of the prizes screen, My grids and My wins (busy,
  * with a win, the claim without a profile), settings with the language dialog, the profile, the
  * contact form, both documents, the claim with a profile, and the draw result mid-way and at its
- * end. Each
- * state is shown at every width of WALK_SIZES in turn and handed to `visit`.
+ * end. Each state is shown at every width of WALK_SIZES in turn and handed to `visit`.
  */
 export async function walkScreens(
   browser: Browser,
@@ -296,24 +293,24 @@ async function drawResult(page: Page, stop: Stop): Promise<void> {
   await page.clock.resume();
   const reveal = page.locator('page-winning-animation');
   await reveal.locator('.box').waitFor();
-  await page.waitForTimeout(400);
   await setDrawAnimations(page, 'mid-way');
   await stop('draw-mid-way');
   await setDrawAnimations(page, 'end');
   await stop('draw-end');
 }
 
-/** Holds the draw result's animations half-way through its discs, or puts them at their end. */
+/** Holds the draw result's reveal half-way through, or at its end (each disc fades in on its own). */
 async function setDrawAnimations(page: Page, when: 'mid-way' | 'end'): Promise<void> {
-  await page.evaluate(
-    ({ when, endMs }) => {
-      const animations = document.querySelector('page-winning-animation')!.getAnimations({ subtree: true });
-      const last = Math.max(...animations.map((a) => a.effect!.getComputedTiming().endTime as number));
-      for (const animation of animations) {
-        animation.pause();
-        animation.currentTime = when === 'end' ? Math.min(last, endMs) : last / 2;
-      }
-    },
-    { when, endMs: DRAW_ANIMATIONS_END_MS },
-  );
+  await page.evaluate((when) => {
+    const ends = (a: Animation) => a.effect!.getComputedTiming().endTime as number;
+    const animations = document
+      .querySelector('page-winning-animation')!
+      .getAnimations({ subtree: true })
+      .filter((a) => Number.isFinite(ends(a)));
+    const last = Math.max(...animations.map(ends));
+    for (const animation of animations) {
+      animation.pause();
+      animation.currentTime = when === 'end' ? last : last / 2;
+    }
+  }, when);
 }
