@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { APP_IDENTITY } from './src/app/app-identity';
+import { APP_IDENTITY } from './src/settings/app-identity';
 import { IOS_PRESENTATION_OPTIONS } from './src/providers/grid-provider/push-presentation';
 
 /** The light bar of the app's own screens, under dark text. */

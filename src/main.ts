@@ -1,8 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app-module';
 import { MyApp } from './app/my-app';
-import { SETTINGS } from './app/settings/settings';
-import { unsetSettings } from './app/settings/settings-type';
+import { SETTINGS } from './settings/settings';
+import { unsetSettings } from './settings/settings-type';
 
 const unset = unsetSettings(SETTINGS);
 if (unset.length > 0) {

@@ -1,9 +1,9 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { SETTINGS as LOCAL_SETTINGS } from '../../src/app/settings/settings';
-import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/app/settings/settings.production';
-import type { Settings } from '../../src/app/settings/settings-type';
-import { OPERATOR_VALUE, unsetSettings } from '../../src/app/settings/settings-type';
+import { SETTINGS as LOCAL_SETTINGS } from '../../src/settings/settings';
+import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/settings/settings.production';
+import type { Settings } from '../../src/settings/settings-type';
+import { OPERATOR_VALUE, unsetSettings } from '../../src/settings/settings-type';
 import { SIMULATED_PLATFORM_MARK } from '../../src/platform/simulated/simulated-mark';
 
 /** The web code that cap sync copied into each phone project: what the stores will ship. */

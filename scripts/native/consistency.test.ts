@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Settings } from '../../src/app/settings/settings-type';
-import { SETTINGS as LOCAL_SETTINGS } from '../../src/app/settings/settings';
-import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/app/settings/settings.production';
-import { unsetSettings } from '../../src/app/settings/settings-type';
+import type { Settings } from '../../src/settings/settings-type';
+import { SETTINGS as LOCAL_SETTINGS } from '../../src/settings/settings';
+import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/settings/settings.production';
+import { unsetSettings } from '../../src/settings/settings-type';
 import { SIMULATED_PLATFORM_MARK } from '../../src/platform/simulated/simulated-mark';
 import { ANDROID_FILES, writeAndroid } from './android-project';
 import {

@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import type { Settings } from '../../src/app/settings/settings-type';
-import { OPERATOR_VALUE, unsetSettings } from '../../src/app/settings/settings-type';
+import type { Settings } from '../../src/settings/settings-type';
+import { OPERATOR_VALUE, unsetSettings } from '../../src/settings/settings-type';
 import { IOS_PRESENTATION_OPTIONS } from '../../src/providers/grid-provider/push-presentation';
 import { ANDROID_FILES, readAndroid } from './android-project';
 import {

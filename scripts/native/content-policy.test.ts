@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SETTINGS as LOCAL_SETTINGS } from '../../src/app/settings/settings';
+import { SETTINGS as LOCAL_SETTINGS } from '../../src/settings/settings';
 import { connectSources, contentPolicy, withContentPolicy } from './content-policy';
 import { phoneSettings } from './native-values';
 

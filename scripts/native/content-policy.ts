@@ -1,5 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { Settings } from '../../src/app/settings/settings-type';
+import type { Settings } from '../../src/settings/settings-type';
 
 /**
  * Where the app itself connects: the game server, the price ticker, the IP echo and the Graph API

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import { APP_IDENTITY } from '../../src/app/app-identity';
-import { withBuildOverrides } from '../../src/app/settings/build-overrides';
-import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/app/settings/settings.production';
-import type { Settings } from '../../src/app/settings/settings-type';
+import { APP_IDENTITY } from '../../src/settings/app-identity';
+import { withBuildOverrides } from '../../src/settings/build-overrides';
+import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/settings/settings.production';
+import type { Settings } from '../../src/settings/settings-type';
 import { COMMUNITY_APPS } from '../../src/providers/community-apps';
 import { isPackageName } from '../../src/providers/sponsor-link';
 import { settingsOverrides } from '../settings-overrides.mjs';

@@ -3,8 +3,8 @@
 // takes it to the phones).
 //
 //   tsx scripts/native/write-content-policy.ts production|local <index.html>
-import { withBuildOverrides } from '../../src/app/settings/build-overrides';
-import { SETTINGS as LOCAL_SETTINGS } from '../../src/app/settings/settings';
+import { withBuildOverrides } from '../../src/settings/build-overrides';
+import { SETTINGS as LOCAL_SETTINGS } from '../../src/settings/settings';
 import { settingsOverrides } from '../settings-overrides.mjs';
 import { writeContentPolicy } from './content-policy';
 import { phoneSettings } from './native-values';

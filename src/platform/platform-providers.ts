@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 import { AdConsent } from './ad-consent';
 import { type IonicConfig } from '@ionic/core/components';
-import { SETTINGS } from '../app/settings/settings';
+import { SETTINGS } from '../settings/settings';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
 import { CapacitorGlobalization } from './capacitor-globalization';

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { SETTINGS } from '../app/settings/settings';
-import { Settings } from '../app/settings/settings-type';
+import { SETTINGS } from '../settings/settings';
+import { Settings } from '../settings/settings-type';
 
 /** The settings of the build that the platform layer reads. */
 export type PlatformSettings = Pick<Settings, 'facebookAppId' | 'graphApiUrl'>;

@@ -1,4 +1,4 @@
-import type { Settings } from '../app/settings/settings-type';
+import type { Settings } from '../settings/settings-type';
 
 export type CommunityNetwork = keyof Settings['community'];
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../app/settings/settings';
+import { SETTINGS } from '../settings/settings';
 import { FakeBackend, provideFakeBackend } from '../testing/fake-backend';
 import { IpEcho } from './ip-echo';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings/settings';
+import { SETTINGS } from '../settings/settings';
 import { BackendClient } from './grid-provider/backend-client';
 import { textField, WrongReplyKind } from './grid-provider/replies';
 

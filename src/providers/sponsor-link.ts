@@ -1,4 +1,4 @@
-import type { Settings } from '../app/settings/settings-type';
+import type { Settings } from '../settings/settings-type';
 import type { PlatformName } from '../platform/device-info';
 
 /** Dot-separated parts, each a letter followed by letters, digits or underscores. */

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../../app/settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { PlatformName } from '../../platform/device-info';
 import { AppInstallReports } from '../../providers/app-install-reports';
 import { Answer, FakeBackend } from '../../testing/fake-backend';

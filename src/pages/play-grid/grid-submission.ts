@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { SETTINGS } from '../../app/settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { AdConsent, adRequestTerms } from '../../platform/ad-consent';
 import { localDateTimeInEnglish } from '../../platform/date-formats';
 import { nowInSeconds } from '../../platform/dates';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../../app/settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { DEBUG_PREFIX } from '../../platform/debug-log';
 import { PlatformName } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';

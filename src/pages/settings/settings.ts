@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, logoFacebook, logoInstagram, logoTwitter } from 'ionicons/icons';
-import { SETTINGS } from '../../app/settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { AdConsent } from '../../platform/ad-consent';
 import { Apps } from '../../platform/apps';
 import { debugError } from '../../platform/debug-log';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../../app/settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PushService, PushSettings } from '../../platform/push';
 import { STORED } from '../stored-keys';

@@ -1,5 +1,5 @@
 import { OPERATOR_VALUE, Settings } from './settings-type';
-import { APP_IDENTITY } from '../app-identity';
+import { APP_IDENTITY } from './app-identity';
 import { withBuildOverrides } from './build-overrides';
 
 /**
