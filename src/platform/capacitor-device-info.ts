@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { currentPlatform } from './capacitor-platform';
-import { DeviceDetails, DeviceInfo, PlatformName } from './device-info';
+import { PlatformName } from '../settings/platform-name';
+import { DeviceDetails, DeviceInfo } from './device-info';
 
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { type AccessToken, FacebookLogin as FacebookPlugin } from '@capacitor-community/facebook-login';
 import { firstValueFrom } from 'rxjs';
 import { FacebookLogin, FacebookSession } from './facebook';
-import { PLATFORM_SETTINGS } from './platform-settings';
+import { SETTINGS } from '../settings/settings';
 
 /** A failed Graph request, without its address: the address holds the access token. */
 export class GraphRequestError extends Error {
@@ -28,7 +28,6 @@ export function graphUrl(base: string, path: string, token: string): string {
 @Injectable()
 export class CapacitorFacebookLogin extends FacebookLogin {
   private readonly http = inject(HttpClient);
-  private readonly settings = inject(PLATFORM_SETTINGS);
   private initialized: Promise<void> | null = null;
 
   async login(permissions: readonly string[]): Promise<FacebookSession> {
@@ -46,7 +45,7 @@ export class CapacitorFacebookLogin extends FacebookLogin {
   async graph(path: string): Promise<unknown> {
     const { token } = await this.currentToken();
     try {
-      return await firstValueFrom(this.http.get<unknown>(graphUrl(this.settings.graphApiUrl, path, token)));
+      return await firstValueFrom(this.http.get<unknown>(graphUrl(SETTINGS.graphApiUrl, path, token)));
     } catch (error) {
       if (error instanceof HttpErrorResponse) throw new GraphRequestError(error.status, error.statusText);
       throw error;
@@ -60,7 +59,7 @@ export class CapacitorFacebookLogin extends FacebookLogin {
   }
 
   private initialize(): Promise<void> {
-    this.initialized ??= FacebookPlugin.initialize({ appId: this.settings.facebookAppId }).catch(
+    this.initialized ??= FacebookPlugin.initialize({ appId: SETTINGS.facebookAppId }).catch(
       (error: unknown) => {
         this.initialized = null;
         throw error;

@@ -1,5 +1,5 @@
 import { Capacitor, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
-import { PlatformName } from './device-info';
+import { PlatformName } from '../settings/platform-name';
 import { Unsubscribe } from './unsubscribe';
 import { debugError } from './debug-log';
 

@@ -1,4 +1,4 @@
-export type PlatformName = 'android' | 'ios' | 'web';
+import { PlatformName } from '../settings/platform-name';
 
 export interface DeviceDetails {
   /** Operating system version, such as "14". */

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { PLATFORM_SETTINGS } from '../platform/platform-settings';
 import { DRAW_RESULT_SCREEN } from './grid-provider/draw-clock';
 import { FakeBackend, provideFakeBackend } from '../testing/fake-backend';
 import { fakePlatform, FakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
@@ -7,8 +6,9 @@ import { StubScreen } from '../testing/stub-screens';
 import { FbConnectProvider } from './fb-connect';
 import { readProfile } from './profile-record';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SETTINGS } from '../settings/settings';
 
-const GRAPH = 'https://graph.example/';
+const GRAPH = SETTINGS.graphApiUrl;
 /** Settles with 'pending' when the connection has not completed once the queued work has run. */
 const outcome = (connection: Promise<false>) =>
   Promise.race([connection, new Promise((resolve) => setTimeout(() => resolve('pending'), 20))]);
@@ -23,7 +23,6 @@ describe('FbConnectProvider', () => {
       providers: [
         provideFakePlatform(),
         provideFakeBackend(),
-        { provide: PLATFORM_SETTINGS, useValue: { graphApiUrl: GRAPH, facebookAppId: '1' } },
         { provide: DRAW_RESULT_SCREEN, useValue: StubScreen },
       ],
     });

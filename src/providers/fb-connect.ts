@@ -3,9 +3,9 @@ import { debugError } from '../platform/debug-log';
 import { DeviceInfo } from '../platform/device-info';
 import { FacebookLogin } from '../platform/facebook';
 import { KeyValueStore } from '../platform/key-value-store';
-import { PLATFORM_SETTINGS } from '../platform/platform-settings';
 import { GridProvider } from './grid-provider/grid-provider';
 import { ProfileRecord, writeProfile } from './profile-record';
+import { SETTINGS } from '../settings/settings';
 
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 /** The birthday is asked for but not used. */
@@ -31,7 +31,6 @@ export class FbConnectProvider {
   private readonly store = inject(KeyValueStore);
   private readonly device = inject(DeviceInfo);
   private readonly grid = inject(GridProvider);
-  private readonly settings = inject(PLATFORM_SETTINGS);
 
   /**
    * Completes with false, the screens' new `fb_connected`, once the profile is stored; a
@@ -54,7 +53,7 @@ export class FbConnectProvider {
       first_name,
       last_name,
       gender: field(profile, 'gender'),
-      picture: `${this.settings.graphApiUrl}${encodeURIComponent(userId)}/picture?type=large`,
+      picture: `${SETTINGS.graphApiUrl}${encodeURIComponent(userId)}/picture?type=large`,
     };
     try {
       await writeProfile(this.store, record);

@@ -1,4 +1,4 @@
-import { PlatformName } from '../platform/device-info';
+import { PlatformName } from '../settings/platform-name';
 import { sponsorLinkRefusal } from './sponsor-link';
 
 const DECLARED = { androidPackages: ['com.example.quest'], iosSchemes: ['coinquest'] };

@@ -1,5 +1,5 @@
 import type { Settings } from '../settings/settings-type';
-import type { PlatformName } from '../platform/device-info';
+import type { PlatformName } from '../settings/platform-name';
 
 /** Dot-separated parts, each a letter followed by letters, digits or underscores. */
 const PACKAGE_NAME = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;

@@ -1,4 +1,4 @@
-import type { PlatformName } from '../platform/device-info';
+import type { PlatformName } from './platform-name';
 
 /** Everything the app is built with. Nothing here is read from the phone at run time. */
 export interface Settings {

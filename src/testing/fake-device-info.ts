@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { DeviceDetails, DeviceInfo, PlatformName } from '../platform/device-info';
+import { DeviceDetails, DeviceInfo } from '../platform/device-info';
+import { PlatformName } from '../settings/platform-name';
 
 @Injectable()
 export class FakeDeviceInfo extends DeviceInfo {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../../settings/settings';
-import { PlatformName } from '../../platform/device-info';
+import { PlatformName } from '../../settings/platform-name';
 import { AppInstallReports } from '../../providers/app-install-reports';
 import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';

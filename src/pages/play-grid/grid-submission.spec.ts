@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ConsentOutcome } from '../../platform/ad-consent';
-import { PlatformName } from '../../platform/device-info';
+import { PlatformName } from '../../settings/platform-name';
 import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { GridFields, PlayedGridRecord, PlayedGrids } from '../../providers/played-grids';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../../settings/settings';
 import { DEBUG_PREFIX } from '../../platform/debug-log';
-import { PlatformName } from '../../platform/device-info';
+import { PlatformName } from '../../settings/platform-name';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { BackButton } from '../../providers/navigation/back-button';

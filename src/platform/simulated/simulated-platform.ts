@@ -1,6 +1,6 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { SETTINGS } from '../../settings/settings';
-import { PlatformName } from '../device-info';
+import { PlatformName } from '../../settings/platform-name';
 
 /**
  * The query parameter with which one page picks the simulated phone, such as `?phone=ios`; the

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PlatformName } from '../device-info';
+import { PlatformName } from '../../settings/platform-name';
 import { provideIonic } from '../provide-ionic';
 import { RewardedAdEvent } from '../rewarded-ads';
 import { PHONE_LAYER_SELECTOR } from './phone-layer';
