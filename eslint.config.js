@@ -9,6 +9,33 @@ const IONIC_BARREL = {
   message: "Import each piece from its own entry point, such as '@ionic/angular/ion-button'.",
 };
 
+/** Only the platform layer may reach the plugins and Ionic's controllers. */
+const PLATFORM_ONLY = {
+  group: [
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@ionic/angular/*-controller',
+    '@ionic/angular/platform',
+    '@ionic/angular/provide',
+    '@ionic/angular/common',
+  ],
+  message: 'Go through src/platform.',
+};
+
+/** The folders of src/, from the top layer down; the folders of one entry are one layer. */
+const LAYERS = [['app'], ['pages'], ['components', 'pipes'], ['providers'], ['platform'], ['settings']];
+
+/** Refuses a relative import that reaches into a layer above `folder`, or into the tests' helpers. */
+function layersAbove(folder, above) {
+  const refused = [...above, 'testing'];
+  return {
+    regex: `^\\.\\.?/(.*/)?(${refused.join('|')})/`,
+    message:
+      `src/${folder} may import only its own layer and those below it ` +
+      `(${LAYERS.map((layer) => layer.join('/')).join(' → ')}); src/testing is for tests.`,
+  };
+}
+
 export default tseslint.config(
   { ignores: ['www/', '.angular/', 'node_modules/', 'android/', 'ios/', 'coverage/', 'out-tsc/'] },
   {
@@ -44,27 +71,28 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/testing/**'],
     rules: {
-      // Only the platform layer may reach the plugins and Ionic's controllers.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Go through src/platform.' },
-            {
-              group: [
-                '@ionic/angular/*-controller',
-                '@ionic/angular/platform',
-                '@ionic/angular/provide',
-                '@ionic/angular/common',
-              ],
-              message: 'Go through src/platform.',
-            },
-          ],
-          paths: [IONIC_BARREL],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_ONLY], paths: [IONIC_BARREL] }],
     },
   },
+  // Each layer imports only itself and the layers below it; tests may reach whatever they test.
+  ...LAYERS.flatMap((folders, level) =>
+    folders.map((folder) => ({
+      files: [`src/${folder}/**/*.ts`],
+      ignores: ['src/**/*.spec.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...(folder === 'platform' ? [] : [PLATFORM_ONLY]),
+              layersAbove(folder, LAYERS.slice(0, level).flat()),
+            ],
+            paths: [IONIC_BARREL],
+          },
+        ],
+      },
+    })),
+  ),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
