@@ -22,6 +22,24 @@ const PLATFORM_ONLY = {
   message: 'Go through src/platform.',
 };
 
+/** Screens reach the game through GridProvider, not through the parts it is made of. */
+const THROUGH_GRID_PROVIDER = {
+  regex: '/grid-provider/',
+  importNames: [
+    'BackendActions',
+    'BackendClient',
+    'BusyIndicator',
+    'DrawClock',
+    'GridCounter',
+    'GridNumbers',
+    'LiveFigures',
+    'Notices',
+    'PriceTicker',
+    'PushRegistration',
+  ],
+  message: 'Screens go through GridProvider.',
+};
+
 /** The folders of src/, from the top layer down; the folders of one entry are one layer. */
 const LAYERS = [['app'], ['pages'], ['components', 'pipes'], ['providers'], ['platform'], ['settings']];
 
@@ -85,6 +103,7 @@ export default tseslint.config(
           {
             patterns: [
               ...(folder === 'platform' ? [] : [PLATFORM_ONLY]),
+              ...(['pages', 'components', 'pipes'].includes(folder) ? [THROUGH_GRID_PROVIDER] : []),
               layersAbove(folder, LAYERS.slice(0, level).flat()),
             ],
             paths: [IONIC_BARREL],

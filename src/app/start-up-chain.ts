@@ -5,7 +5,7 @@ import { DeviceInfo } from '../platform/device-info';
 import { Globalization } from '../platform/globalization';
 import { KeyValueStore } from '../platform/key-value-store';
 import { CountryCodeToNameProvider } from '../providers/country-code-to-name';
-import { LanguageCode } from '../providers/grid-provider/backend-actions';
+import { BackendActions, LanguageCode } from '../providers/grid-provider/backend-actions';
 import { GridProvider } from '../providers/grid-provider/grid-provider';
 import { CountReply, toCount, WrongReplyKind } from '../providers/grid-provider/replies';
 import { STORED } from '../providers/stored-keys';
@@ -34,13 +34,13 @@ export interface ChainInputs {
 @Injectable({ providedIn: 'root' })
 export class StartUpChain {
   private readonly grid = inject(GridProvider);
+  private readonly backend = inject(BackendActions);
   private readonly device = inject(DeviceInfo);
   private readonly globalization = inject(Globalization);
   private readonly countries = inject(CountryCodeToNameProvider);
   private readonly store = inject(KeyValueStore);
 
   async run({ language, ipAddress }: ChainInputs): Promise<void> {
-    const backend = this.grid.backend;
     const localeName = await this.globalization.localeName().catch((error: unknown) => {
       // Without a locale the device is registered without its country.
       debugError('locale name unknown', error);
@@ -50,7 +50,7 @@ export class StartUpChain {
     const [uuid, details] = await Promise.all([this.device.id(), this.device.details()]);
     this.store.set(STORED.uuid, uuid).catch((error: unknown) => debugError('device id not stored', error));
 
-    await backend.saveUserInfo({
+    await this.backend.saveUserInfo({
       uuid,
       device_version: details.osVersion,
       device_manufacturer: details.manufacturer,
@@ -58,16 +58,16 @@ export class StartUpChain {
       dev_origin,
     });
     const app_lang = await language;
-    backend.setAppLang(uuid, app_lang).catch((error: unknown) => debugError('setAppLang failed', error));
+    this.backend.setAppLang(uuid, app_lang).catch((error: unknown) => debugError('setAppLang failed', error));
 
-    this.grid.setDrawTiming(utcTimeToLocal(await backend.getDrawTiming()));
-    const total = toCount(await backend.getTotalGridsData(uuid));
+    this.grid.setDrawTiming(utcTimeToLocal(await this.backend.getDrawTiming()));
+    const total = toCount(await this.backend.getTotalGridsData(uuid));
     if (Number.isNaN(total)) throw new WrongReplyKind('a total of grids');
     this.grid.setTotalGrids(total);
-    if (readsAsZero(await backend.getDailyGridData(uuid))) await this.grid.setGridPlayedToday(0);
-    this.grid.setTodayJackpot(await backend.todayJackpot());
-    this.grid.setPreviousDraw(await backend.getPreviousDraw());
+    if (readsAsZero(await this.backend.getDailyGridData(uuid))) await this.grid.setGridPlayedToday(0);
+    this.grid.setTodayJackpot(await this.backend.todayJackpot());
+    this.grid.setPreviousDraw(await this.backend.getPreviousDraw());
     // The operating system version goes as `device_model` here.
-    await backend.checkAppShareFreeGrids(uuid, ipAddress(), details.osVersion);
+    await this.backend.checkAppShareFreeGrids(uuid, ipAddress(), details.osVersion);
   }
 }

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { debugError } from '../platform/debug-log';
 import { Apps } from '../platform/apps';
 import { DeviceInfo } from '../platform/device-info';
-import { AppOs } from './grid-provider/backend-actions';
-import { GridProvider } from './grid-provider/grid-provider';
+import { AppOs, BackendActions } from './grid-provider/backend-actions';
 
 export const INSTALL_CHECK_EVERY_MS = 1000;
 /** An install finished later than this after the download press earns nothing. */
@@ -17,7 +16,7 @@ export const INSTALL_WATCH_MS = 300_000;
 export class AppInstallReports {
   private readonly apps = inject(Apps);
   private readonly device = inject(DeviceInfo);
-  private readonly grid = inject(GridProvider);
+  private readonly backend = inject(BackendActions);
 
   /** Each call is its own watch, with its own period and limit. */
   watch(app_url: string, app_os: AppOs | undefined): void {
@@ -47,7 +46,7 @@ export class AppInstallReports {
     const ignored = (error: unknown) => debugError('install report failed', error);
     const uuid = await this.device.id();
     // The second report follows the first without waiting for its answer; neither answer is used.
-    void this.grid.backend.updateFreeGridsForAppInsall(uuid, app_url).catch(ignored);
-    void this.grid.backend.countAppInstall(app_url, app_os).catch(ignored);
+    void this.backend.updateFreeGridsForAppInsall(uuid, app_url).catch(ignored);
+    void this.backend.countAppInstall(app_url, app_os).catch(ignored);
   }
 }

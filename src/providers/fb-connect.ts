@@ -3,7 +3,7 @@ import { debugError } from '../platform/debug-log';
 import { DeviceInfo } from '../platform/device-info';
 import { FacebookLogin } from '../platform/facebook';
 import { KeyValueStore } from '../platform/key-value-store';
-import { GridProvider } from './grid-provider/grid-provider';
+import { BackendActions } from './grid-provider/backend-actions';
 import { ProfileRecord, writeProfile } from './profile-record';
 import { SETTINGS } from '../settings/settings';
 
@@ -30,7 +30,7 @@ export class FbConnectProvider {
   private readonly facebook = inject(FacebookLogin);
   private readonly store = inject(KeyValueStore);
   private readonly device = inject(DeviceInfo);
-  private readonly grid = inject(GridProvider);
+  private readonly backend = inject(BackendActions);
 
   /**
    * Completes with false, the screens' new `fb_connected`, once the profile is stored; a
@@ -62,7 +62,7 @@ export class FbConnectProvider {
       debugError('Facebook profile not stored', error);
     }
     const uuid = await this.device.id();
-    this.grid.backend
+    this.backend
       .updateFreeGridsAndUserProfile({
         uuid,
         user_email: record.email,

@@ -22,9 +22,7 @@ import { documentLinkOpener, servedDocument } from '../document/served-document'
 export class ConfidentialityPage implements OnInit {
   readonly modal = input<OpenModal>();
   private readonly backButton = inject(BackButton);
-  protected readonly terms_and_conditions = servedDocument((grid, lng) =>
-    grid.backend.getTermAndConditions(lng),
-  );
+  protected readonly terms_and_conditions = servedDocument((grid, lng) => grid.getTermAndConditions(lng));
   protected readonly openLink = documentLinkOpener();
 
   ngOnInit(): void {

@@ -91,7 +91,7 @@ export class ContactusPage implements OnInit {
     if (isBlank(send_from) || isBlank(description)) return this.tell('email_msg_req');
     if (!validateEmail(send_from)) return this.tell('email_not_valid');
     try {
-      await this.grid.backend.sendFeedback({
+      await this.grid.sendFeedback({
         send_from,
         send_to: this.send_to,
         subject: this.subject,

@@ -121,9 +121,7 @@ export class EarnMoreGridsPage implements OnInit {
       return debugError('share failed', error);
     }
     const uuid = await this.device.id();
-    this.grid.backend
-      .saveAppShareRef(uuid, ref_num)
-      .catch((error: unknown) => debugError('code not saved', error));
+    this.grid.saveAppShareRef(uuid, ref_num).catch((error: unknown) => debugError('code not saved', error));
   }
 
   async fbConnect(): Promise<void> {
@@ -135,7 +133,7 @@ export class EarnMoreGridsPage implements OnInit {
   private async loadSponsors(): Promise<void> {
     let sponsors: Sponsor[];
     try {
-      sponsors = await this.grid.backend.getSponsors(this.app_os);
+      sponsors = await this.grid.getSponsors(this.app_os);
     } catch (error) {
       return debugError('sponsors not read', error);
     }
@@ -158,7 +156,7 @@ export class EarnMoreGridsPage implements OnInit {
 
   private async loadRewards(): Promise<void> {
     try {
-      this.rewards.set(await this.grid.backend.getAllFreeGrids());
+      this.rewards.set(await this.grid.getAllFreeGrids());
     } catch (error) {
       debugError('rewards not read', error);
     }
@@ -166,7 +164,7 @@ export class EarnMoreGridsPage implements OnInit {
 
   private async loadUserStatus(): Promise<void> {
     try {
-      const { status } = await this.grid.backend.getUserStatus(await this.device.id());
+      const { status } = await this.grid.getUserStatus(await this.device.id());
       await this.grid.dismissLoader();
       this.fb_connected.set(status !== 'fb');
     } catch (error) {

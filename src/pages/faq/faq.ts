@@ -22,7 +22,7 @@ import { documentLinkOpener, servedDocument } from '../document/served-document'
 export class FaqPage implements OnInit {
   readonly modal = input<OpenModal>();
   private readonly backButton = inject(BackButton);
-  protected readonly faq = servedDocument((grid, lng) => grid.backend.getFaq(lng));
+  protected readonly faq = servedDocument((grid, lng) => grid.getFaq(lng));
   protected readonly openLink = documentLinkOpener();
 
   ngOnInit(): void {

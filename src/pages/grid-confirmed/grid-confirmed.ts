@@ -87,7 +87,7 @@ export class GridConfirmedPage {
   async rePlayGrids(): Promise<void> {
     this.isenabled_repalygrid_btn.set(false);
     try {
-      const held = toCount(await this.grid.backend.getFreeGridsData(await this.uuid()));
+      const held = toCount(await this.grid.getFreeGridsData(await this.uuid()));
       await (held > 0 ? this.playFreeGrid() : this.replayGrid());
     } catch (error) {
       debugError('grid not opened', error);
@@ -162,7 +162,7 @@ export class GridConfirmedPage {
 
   private async readFreeGrids(): Promise<void> {
     try {
-      this.free_grids.set(toCount(await this.grid.backend.getFreeGridsData(await this.uuid())));
+      this.free_grids.set(toCount(await this.grid.getFreeGridsData(await this.uuid())));
     } catch (error) {
       debugError('ad-free grids not read', error);
     }

@@ -107,7 +107,7 @@ export class HomePage {
     this.isenabled_palygrid_btn.set(false);
     if (!(await this.guard.online())) return this.isenabled_palygrid_btn.set(true);
     try {
-      const held = toCount(await this.grid.backend.getFreeGridsData(await this.device.id()));
+      const held = toCount(await this.grid.getFreeGridsData(await this.device.id()));
       await (held > 0 ? this.playFreeGrid() : this.playGrid());
     } catch (error) {
       await this.tellFailure(error);
@@ -209,7 +209,7 @@ export class HomePage {
 
   private async readFreeGrids(): Promise<void> {
     try {
-      this.free_grids.set(toCount(await this.grid.backend.getFreeGridsData(await this.device.id())));
+      this.free_grids.set(toCount(await this.grid.getFreeGridsData(await this.device.id())));
     } catch (error) {
       debugError('ad-free grids not read', error);
     }
@@ -217,7 +217,7 @@ export class HomePage {
 
   private async readPlayedCount(): Promise<void> {
     try {
-      const played = toCount(await this.grid.backend.getNumberOfGridsPlayed(await this.device.id()));
+      const played = toCount(await this.grid.getNumberOfGridsPlayed(await this.device.id()));
       if (Number.isNaN(played)) return;
       this.grid_palyed.set(played);
       await this.store.set(STORED.playedCount, played);
@@ -229,7 +229,7 @@ export class HomePage {
   /** Back in the foreground: today's jackpot again, shown in dollars from the ticker. */
   private async reloadJackpot(): Promise<void> {
     try {
-      const jackpot = await this.grid.backend.todayJackpot();
+      const jackpot = await this.grid.todayJackpot();
       this.today_jackpot.set(jackpot);
       this.jackpotCard.reset(jackpot.quantity, jackpot.currency_price, 'btc');
       await this.changeCurrency();

@@ -161,7 +161,7 @@ export class LetsLotsPage {
   }
 
   private async loadPrizes(): Promise<void> {
-    const prizes = await this.whileBusy('prizes', () => this.grid.backend.getCryptoToWin());
+    const prizes = await this.whileBusy('prizes', () => this.grid.getCryptoToWin());
     if (!prizes) return;
     this.crypto_to_win_array.set(
       prizes.map((prize) => ({ ...prize, card: new CardCurrency(prize.quantity, prize.currency_price) })),
@@ -170,7 +170,7 @@ export class LetsLotsPage {
 
   private async loadWinners(): Promise<void> {
     this.lots_heading.set('all_winners');
-    const winners = await this.whileBusy('winners', () => this.grid.backend.getDrawsAndWinners());
+    const winners = await this.whileBusy('winners', () => this.grid.getDrawsAndWinners());
     if (!winners) return;
     this.draws_and_winners_array.set(winners);
     this.unique_date.update((dates) => {

@@ -352,7 +352,7 @@ export class MyGridsPage {
     let failure: unknown;
     try {
       const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
-      wins = await this.grid.backend.getMyWinnings(uuid);
+      wins = await this.grid.getMyWinnings(uuid);
       this.my_winnings.set(
         wins.map((win) => ({ ...win, card: new CardCurrency(win.quantity, win.currency_price) })),
       );
@@ -391,7 +391,7 @@ export class MyGridsPage {
     try {
       const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
       const lang = (await this.store.get<LanguageCode>(STORED.language)) ?? 'en';
-      await this.grid.backend.sendCashoutEmail(uuid, lang);
+      await this.grid.sendCashoutEmail(uuid, lang);
     } catch (error) {
       debugError('cash-out e-mail not asked for', error);
     }
@@ -403,7 +403,7 @@ export class MyGridsPage {
   }
 
   private async readDrawWinners(): Promise<readonly DrawWinnerEntry[]> {
-    const entries = await this.grid.backend.getDrawWinners(await this.device.id());
+    const entries = await this.grid.getDrawWinners(await this.device.id());
     this.draw_winners.set(entries);
     return entries;
   }

@@ -135,7 +135,7 @@ export class GridSubmission implements OnDestroy {
 
     if (this.grid_status === 'free_grids') {
       try {
-        await this.grid.backend.updateFreeGrids(uuid);
+        await this.grid.updateFreeGrids(uuid);
       } catch (error) {
         return this.failed(error);
       }
@@ -180,7 +180,7 @@ export class GridSubmission implements OnDestroy {
     try {
       await this.grid.updatePlayedGrid();
       sent = true;
-      const gridId = await this.grid.backend.savePlayedGrid(this.selectedGridValues);
+      const gridId = await this.grid.savePlayedGrid(this.selectedGridValues);
       const [saved] = this.selected_numbers_and_signs_array;
       // Added to the list as it is stored now, not as it was at Submit: another screen may have changed it since.
       const added = await this.playedGrids.add({ ...saved, grid_id: gridId, rank: RANK_PENDING });

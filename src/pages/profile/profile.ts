@@ -153,7 +153,7 @@ export class ProfilePage {
       // Stored before sending, and kept whatever the backend answers.
       await writeProfile(this.store, profile);
       const { email, first_name, last_name, gender } = profile;
-      await this.grid.backend.saveUserProfile({
+      await this.grid.saveUserProfile({
         uuid: await this.device.id(),
         email,
         first_name,
@@ -177,7 +177,7 @@ export class ProfilePage {
     await this.grid.presentLoader();
     let status: UserStatus;
     try {
-      status = await this.grid.backend.getUserStatus(await this.device.id());
+      status = await this.grid.getUserStatus(await this.device.id());
     } catch (error) {
       return this.failed('user status not read', error);
     }

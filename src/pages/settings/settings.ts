@@ -222,7 +222,7 @@ export class SettingsPage {
     await this.store.set(STORED.language, code);
     this.set_root_page = false;
     try {
-      await this.grid.backend.setAppLang(await this.device.id(), code);
+      await this.grid.setAppLang(await this.device.id(), code);
     } catch (error) {
       debugError('setAppLang failed', error);
     }

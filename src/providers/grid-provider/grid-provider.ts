@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { BackendActions } from './backend-actions';
-import { BackendClient } from './backend-client';
+import {
+  AppOs,
+  BackendActions,
+  FeedbackReport,
+  LanguageCode,
+  PlayedGridRequest,
+  ProfileReport,
+} from './backend-actions';
 import { BusyIndicator } from './busy-indicator';
-import { FormFields, http_build_query } from './form-encoding';
 import { Notices } from './notices';
 import { DrawClock } from './draw-clock';
 import { GridCounter } from './grid-counter';
@@ -10,18 +15,29 @@ import { GridNumbers } from './grid-numbers';
 import { LiveFigures } from './live-figures';
 import { PushRegistration } from './push-registration';
 import { PriceTicker, TickerPrices } from './price-ticker';
-import { DrawResult, Jackpot, Shown } from './replies';
+import {
+  CountReply,
+  DrawResult,
+  DrawWinnerEntry,
+  Jackpot,
+  Prize,
+  Rewards,
+  Shown,
+  Sponsor,
+  UserStatus,
+  Winner,
+  Winning,
+} from './replies';
 
 /** The product title that every notice carries. */
 export const PRODUCT_TITLE = 'Velmora';
 
 /**
- * The one shared service of the app. It only holds its parts together: each
- * operation is carried out by the part named in it.
+ * The one shared service of the app, and the screens' one way in to the game:
+ * it only holds its parts together, and each operation is carried out by the part named in it.
  */
 @Injectable({ providedIn: 'root' })
 export class GridProvider {
-  private readonly client = inject(BackendClient);
   private readonly busy = inject(BusyIndicator);
   private readonly notices = inject(Notices);
   private readonly figures = inject(LiveFigures);
@@ -30,26 +46,9 @@ export class GridProvider {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly pads = inject(GridNumbers);
   private readonly ticker = inject(PriceTicker);
-  /** Typed calls to every action of the game server. */
-  readonly backend = inject(BackendActions);
+  private readonly backend = inject(BackendActions);
   /** Raised while a modal screen opened from the main screens is up; read by the back button. */
   private modal_is_open = false;
-
-  get apiUrl(): string {
-    return this.client.apiUrl;
-  }
-
-  post(action: string, data: FormFields): Promise<unknown> {
-    return this.client.post(action, data);
-  }
-
-  get(action: string): Promise<unknown> {
-    return this.client.get(action);
-  }
-
-  http_build_query(obj: FormFields): string {
-    return http_build_query(obj);
-  }
 
   presentLoader(): Promise<void> {
     return this.busy.presentLoader();
@@ -154,5 +153,85 @@ export class GridProvider {
   /** The ticker's prices of one currency; fails, changing nothing, when the request or its reply does. */
   convertPrice(currency_c_id: Shown): Promise<TickerPrices> {
     return this.ticker.convertPrice(currency_c_id);
+  }
+
+  // The game server's actions that the screens call
+
+  setAppLang(uuid: string, app_lang: LanguageCode): Promise<void> {
+    return this.backend.setAppLang(uuid, app_lang);
+  }
+
+  todayJackpot(): Promise<Jackpot> {
+    return this.backend.todayJackpot();
+  }
+
+  getNumberOfGridsPlayed(uuid: string): Promise<CountReply> {
+    return this.backend.getNumberOfGridsPlayed(uuid);
+  }
+
+  getFreeGridsData(uuid: string): Promise<CountReply> {
+    return this.backend.getFreeGridsData(uuid);
+  }
+
+  updateFreeGrids(uuid: string): Promise<void> {
+    return this.backend.updateFreeGrids(uuid);
+  }
+
+  savePlayedGrid(grid: PlayedGridRequest): Promise<Shown> {
+    return this.backend.savePlayedGrid(grid);
+  }
+
+  getDrawWinners(uuid: string): Promise<DrawWinnerEntry[]> {
+    return this.backend.getDrawWinners(uuid);
+  }
+
+  getMyWinnings(uuid: string): Promise<Winning[]> {
+    return this.backend.getMyWinnings(uuid);
+  }
+
+  sendCashoutEmail(uuid: string, lang: LanguageCode): Promise<void> {
+    return this.backend.sendCashoutEmail(uuid, lang);
+  }
+
+  getCryptoToWin(): Promise<Prize[]> {
+    return this.backend.getCryptoToWin();
+  }
+
+  getDrawsAndWinners(): Promise<Winner[]> {
+    return this.backend.getDrawsAndWinners();
+  }
+
+  getSponsors(app_os: AppOs | undefined): Promise<Sponsor[]> {
+    return this.backend.getSponsors(app_os);
+  }
+
+  getAllFreeGrids(): Promise<Rewards> {
+    return this.backend.getAllFreeGrids();
+  }
+
+  getUserStatus(uuid: string): Promise<UserStatus> {
+    return this.backend.getUserStatus(uuid);
+  }
+
+  saveAppShareRef(uuid: string, ref_num: string): Promise<void> {
+    return this.backend.saveAppShareRef(uuid, ref_num);
+  }
+
+  saveUserProfile(profile: ProfileReport): Promise<void> {
+    return this.backend.saveUserProfile(profile);
+  }
+
+  sendFeedback(feedback: FeedbackReport): Promise<void> {
+    return this.backend.sendFeedback(feedback);
+  }
+
+  /** The help page as HTML. */
+  getFaq(lng: 'en' | 'fr'): Promise<string> {
+    return this.backend.getFaq(lng);
+  }
+
+  /** The terms of use and privacy page as HTML. */
+  getTermAndConditions(lng: 'en' | 'fr'): Promise<string> {
+    return this.backend.getTermAndConditions(lng);
   }
 }
