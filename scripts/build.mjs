@@ -6,9 +6,13 @@
 // Then it puts the content security policy for the settings built with into www/index.html
 // (scripts/native/content-policy.ts).
 //
-// Angular's chunk optimizer is on (NG_BUILD_OPTIMIZE_CHUNKS=0 turns it off): without it the
-// start-up code is some forty small files, which cost the phone a round trip per handful and
-// compress worse than one.
+// Angular's chunk optimizer is switched on here by NG_BUILD_OPTIMIZE_CHUNKS=1, an environment
+// variable that @angular/build reads (src/utils/environment-options.js) but does not document,
+// so a release may rename or drop it; it acts where scripts are optimised (the local and
+// production configurations), and NG_BUILD_OPTIMIZE_CHUNKS=0 turns it off. Without it the build
+// still succeeds, but the start-up code is some forty small files instead of one, which cost the
+// phone a round trip per handful before Home and compress worse: only the start-up figures of
+// `npm run bench` show it, so compare them after an Angular upgrade.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
