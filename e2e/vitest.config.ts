@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: the production build, served by the stand-in backend, driven in Chromium.
+// Browser tests: the local build, served by the stand-in backend, driven in Chromium.
 export default defineConfig({
   test: {
     root: `${import.meta.dirname}/..`,
