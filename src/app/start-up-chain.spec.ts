@@ -3,7 +3,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { FakeBackend, provideFakeBackend } from '../testing/fake-backend';
 import { fakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
 import { GridProvider } from '../providers/grid-provider/grid-provider';
-import { LanguageCode } from '../providers/grid-provider/backend-actions';
+import { LanguageCode } from '../providers/language-code';
 import { STORED } from '../providers/stored-keys';
 import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';
 import { StartUpChain } from './start-up-chain';

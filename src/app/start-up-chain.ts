@@ -5,7 +5,7 @@ import { DeviceInfo } from '../platform/device-info';
 import { Globalization } from '../platform/globalization';
 import { KeyValueStore } from '../platform/key-value-store';
 import { CountryCodeToNameProvider } from '../providers/country-code-to-name';
-import { LanguageCode } from '../providers/grid-provider/backend-actions';
+import { LanguageCode } from '../providers/language-code';
 import { GridProvider } from '../providers/grid-provider/grid-provider';
 import { CountReply, toCount, WrongReplyKind } from '../providers/grid-provider/replies';
 import { STORED } from '../providers/stored-keys';
