@@ -34,7 +34,7 @@ describe('HomePage', () => {
     platform = fakePlatform();
     grid = TestBed.inject(GridProvider);
     grid.setTodayJackpot(jackpot());
-    vi.spyOn(grid, 'getPreviousDraw').mockReturnValue(drawResult());
+    vi.spyOn(grid, 'previous_draw').mockReturnValue(drawResult());
     const fixture = TestBed.createComponent(HomePage);
     home = fixture.componentInstance;
     await vi.advanceTimersByTimeAsync(0);
@@ -66,12 +66,12 @@ describe('HomePage', () => {
       expect(modal.screen).toBe(StubPlayGrid);
       expect(modal.params['grid_status']).toBe(status);
       expect(modal.params['numbers']).toHaveLength(49);
-      expect(grid.getModalOpen()).toBe(true);
+      expect(grid.modal_is_open()).toBe(true);
       expect(home['isenabled_palygrid_btn']()).toBe(false);
 
       await modal.close({ saved: true });
       await playing;
-      expect(grid.getModalOpen()).toBe(false);
+      expect(grid.modal_is_open()).toBe(false);
       expect(home['isenabled_palygrid_btn']()).toBe(true);
     },
   );
@@ -105,10 +105,10 @@ describe('HomePage', () => {
   it('after the earn-more screen closes, refreshes again with the flag lowered', async () => {
     const earning = home.earn_more_grids();
     await vi.advanceTimersByTimeAsync(0);
-    expect(grid.getModalOpen()).toBe(true);
+    expect(grid.modal_is_open()).toBe(true);
     await (platform.screens.openModals[0] as FakeOpenModal).close();
     await earning;
-    expect(grid.getModalOpen()).toBe(false);
+    expect(grid.modal_is_open()).toBe(false);
     backend.sent.length = 0;
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_MS.played);
     expect(homeRequests()).toEqual(['getNumberOfGridsPlayed']);

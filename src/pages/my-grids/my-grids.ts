@@ -321,7 +321,7 @@ export class MyGridsPage {
       // The stored list is long: reading it waits until the indicator's entrance is under way,
       // which then runs on the compositor and is not held back by the reading.
       await this.grid.loaderOnScreen();
-      const drawnUntil = previousDrawSeconds(this.grid.getPreviousDraw()?.created_at);
+      const drawnUntil = previousDrawSeconds(this.grid.previous_draw()?.created_at);
       const pruning = this.pruneStoredGrids(drawnUntil).catch(failure('grids not marked'));
       const winners = this.readDrawWinners().catch(failure('winners not read'));
       const byGrid = winnersByGrid((await winners) ?? []);

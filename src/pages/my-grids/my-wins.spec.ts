@@ -196,7 +196,7 @@ describe('MyGridsPage, the wins tab', () => {
       cashout().answer('FAQ');
       await settle();
       expect(sentExceptLoads()).toEqual([]);
-      expect(TestBed.inject(GridProvider).getModalOpen()).toBe(true);
+      expect(TestBed.inject(GridProvider).modal_is_open()).toBe(true);
       expect(platform.screens.openModals.map((m) => m.screen)).toEqual([StubScreen]);
     });
 
