@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../platform/app-events';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
+import { FIGURE_REFRESH_MS } from '../../providers/grid-provider/live-figures';
 import { FakeBackend } from '../../testing/fake-backend';
 import { FakeOpenModal } from '../../testing/fake-screens';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
@@ -134,5 +135,13 @@ describe('HomePage', () => {
       'grids played not read',
       expect.anything(),
     );
+  });
+
+  it('shows the shared figures themselves: a refreshed total reaches Home as its reply arrives', async () => {
+    backend.on('getTotalGridsData', { reply: { grid_data: 7 } });
+    grid.setTotalGrids(5);
+    expect(home['total_grids']()).toBe(5);
+    await vi.advanceTimersByTimeAsync(FIGURE_REFRESH_MS);
+    expect(home['total_grids']()).toBe(7);
   });
 });
