@@ -77,7 +77,7 @@ describe('a flapping connection', () => {
   }
 
   function submission(grid_status: 'free_grids' | 'normal_grids'): GridSubmission {
-    vi.spyOn(TestBed.inject(GridProvider), 'getTotalGrids').mockReturnValue(5);
+    vi.spyOn(TestBed.inject(GridProvider), 'total_grids').mockReturnValue(5);
     const submit = TestBed.inject(GridSubmission);
     submit.load(grid_status, { close: async (saved) => void closed.push(saved) });
     submit.listen();

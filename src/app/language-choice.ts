@@ -1,11 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { debugError } from '../platform/debug-log';
 import { Globalization } from '../platform/globalization';
-import { KeyValueStore } from '../platform/key-value-store';
-import { Translator } from '../platform/translator';
-import { LanguageCode } from '../providers/grid-provider/backend-actions';
-import { isLanguageCode } from '../providers/language-code';
-import { STORED } from '../providers/stored-keys';
+import { AppLanguage } from '../providers/app-language';
+import { LanguageCode } from '../providers/language-code';
 
 const PHONE_LANGUAGES: Readonly<Record<string, LanguageCode>> = { en: 'en', fr: 'fr', es: 'sp' };
 
@@ -19,24 +16,16 @@ export function languageOfPhone(tag: string): LanguageCode {
 @Injectable({ providedIn: 'root' })
 export class LanguageChoice {
   private readonly globalization = inject(Globalization);
-  private readonly store = inject(KeyValueStore);
-  private readonly translator = inject(Translator);
+  private readonly language = inject(AppLanguage);
 
   async choose(): Promise<LanguageCode> {
     const preferred = this.globalization.preferredLanguage().catch((error: unknown) => {
       debugError('preferred language unknown', error);
       return 'en';
     });
-    const stored = await this.store.get<unknown>(STORED.language);
-    let language: LanguageCode;
-    if (isLanguageCode(stored)) {
-      language = stored;
-    } else {
-      language = languageOfPhone(await preferred);
-      await this.store.set(STORED.language, language);
-    }
-    // A catalogue that cannot be loaded shows keys; the language is chosen all the same.
-    await this.translator.use(language).catch((error: unknown) => debugError('catalogue not loaded', error));
-    return language;
+    const stored = await this.language.stored();
+    const chosen = stored ?? languageOfPhone(await preferred);
+    await this.language.switchTo(chosen, { keep: stored === null });
+    return chosen;
   }
 }

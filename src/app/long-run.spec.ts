@@ -33,7 +33,7 @@ const OTHER_SCREENS: [Type<unknown>, Record<string, unknown>][] = [
       grid_status: 'normal_grids',
     },
   ],
-  [GridConfirmedPage, { selectedNumSignArray: [{ ...CHAIN_DRAW, date_time: 0, grid_id: 1, rank: '---' }] }],
+  [GridConfirmedPage, { saved: { ...CHAIN_DRAW, date_time: 0, grid_id: 1, rank: '---' } }],
   [MyGridsPage, {}],
   [LetsLotsPage, {}],
   [SettingsPage, {}],

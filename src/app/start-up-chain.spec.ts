@@ -3,7 +3,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { FakeBackend, provideFakeBackend } from '../testing/fake-backend';
 import { fakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
 import { GridProvider } from '../providers/grid-provider/grid-provider';
-import { LanguageCode } from '../providers/grid-provider/backend-actions';
+import { LanguageCode } from '../providers/language-code';
 import { STORED } from '../providers/stored-keys';
 import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';
 import { StartUpChain } from './start-up-chain';
@@ -54,10 +54,10 @@ describe('StartUpChain', () => {
       'POST checkAppShareFreeGrids uuid=dev-1&ip_address=203.0.113.9&device_model=14',
     ]);
     expect(await TestBed.inject(KeyValueStore).get(STORED.uuid)).toBe('dev-1');
-    expect(grid.getDrawTiming()).toBe('20:00'); // 18:00 UTC, two hours ahead
-    expect(grid.getTotalGrids()).toBe(5);
-    expect(grid.getTodayJackpot()).toEqual(jackpot);
-    expect(grid.getPreviousDraw()).toEqual(draw);
+    expect(grid.draw_timing()).toBe('20:00'); // 18:00 UTC, two hours ahead
+    expect(grid.total_grids()).toBe(5);
+    expect(grid.today_jackpot()).toEqual(jackpot);
+    expect(grid.previous_draw()).toEqual(draw);
   });
 
   it('waits for the language choice before setAppLang', async () => {

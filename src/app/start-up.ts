@@ -5,9 +5,10 @@ import { DeviceInfo } from '../platform/device-info';
 import { isOffline, Network } from '../platform/network';
 import { ScreenRef, Screens } from '../platform/screens';
 import { SystemUi } from '../platform/system-ui';
-import { LanguageCode } from '../providers/grid-provider/backend-actions';
 import { GridProvider, PRODUCT_TITLE } from '../providers/grid-provider/grid-provider';
+import { AppLanguage } from '../providers/app-language';
 import { IpEcho } from '../providers/ip-echo';
+import { LanguageCode } from '../providers/language-code';
 import { LanguageChoice } from './language-choice';
 import { StartUpChain } from './start-up-chain';
 
@@ -38,6 +39,7 @@ export class StartUp {
   private readonly device = inject(DeviceInfo);
   private readonly ipEcho = inject(IpEcho);
   private readonly languageChoice = inject(LanguageChoice);
+  private readonly appLanguage = inject(AppLanguage);
   private readonly chain = inject(StartUpChain);
   private readonly home = inject(HOME_SCREEN);
   private readonly consent = inject(AdConsent);
@@ -46,7 +48,6 @@ export class StartUp {
   readonly showSplash = signal(false);
   /** The phone's public address, once the echo has answered. */
   ip_address = '';
-  app_lang: LanguageCode | undefined;
   private language: Promise<LanguageCode> = Promise.resolve('en');
   private watchingConnection = false;
   private pushScheduled = false;
@@ -58,13 +59,10 @@ export class StartUp {
       () => undefined,
     );
     this.grid.checkDrawTimingAnimation();
-    this.language = this.languageChoice.choose().then(
-      (language) => (this.app_lang = language),
-      (error: unknown) => {
-        debugError('language not chosen', error);
-        return (this.app_lang = 'en');
-      },
-    );
+    this.language = this.languageChoice.choose().catch((error: unknown) => {
+      debugError('language not chosen', error);
+      return this.appLanguage.current();
+    });
     return this.initializeApp();
   }
 

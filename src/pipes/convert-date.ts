@@ -1,15 +1,15 @@
 import { Pipe, PipeTransform, inject, signal } from '@angular/core';
 import { formatDayText } from '../platform/date-formats';
-import { KeyValueStore } from '../platform/key-value-store';
-import { STORED } from '../providers/stored-keys';
+import { AppLanguage } from '../providers/app-language';
+import { LanguageCode } from '../providers/language-code';
 
 interface DateDisplay {
   locale: 'en' | 'fr' | 'es';
   pattern: string;
 }
 
-/** By stored language; anything else, or a language not read yet, is shown the English way. */
-const DISPLAYS: Readonly<Record<string, DateDisplay>> = {
+/** By the app's language, which is English until the stored one is known. */
+const DISPLAYS: Readonly<Record<LanguageCode, DateDisplay>> = {
   en: { locale: 'en', pattern: 'dddd MMMM Do YYYY' },
   fr: { locale: 'fr', pattern: 'dddd Do MMMM YYYY' },
   sp: { locale: 'es', pattern: 'dddd Do MMMM  YYYY' },
@@ -25,18 +25,15 @@ export class ConvertDatePipe implements PipeTransform {
   private last: { day: string; display: DateDisplay; text: string } | undefined;
 
   constructor() {
-    void inject(KeyValueStore)
-      .get<unknown>(STORED.language)
-      .then((language) => {
-        if (typeof language === 'string' && Object.hasOwn(DISPLAYS, language))
-          this.display.set(DISPLAYS[language]);
-      })
+    void inject(AppLanguage)
+      .settled()
+      .then((language) => this.display.set(DISPLAYS[language]))
       .catch(() => undefined);
   }
 
   transform(day: string): string {
     const display = this.display();
-    // Impure so that the language read reaches the screen; the last answer is kept to stay cheap.
+    // Impure so that the language, known a moment after the screen is made, reaches it; the last answer is kept to stay cheap.
     if (this.last?.day !== day || this.last.display !== display) {
       this.last = { day, display, text: formatDayText(day, display.locale, display.pattern) };
     }

@@ -1,4 +1,5 @@
-import { LanguageCode } from './grid-provider/backend-actions';
+/** The app's three language codes; Spanish is "sp" wherever the app names a language. */
+export type LanguageCode = 'en' | 'fr' | 'sp';
 
 /** One of the app's three language codes: "en", "fr" or "sp". */
 export function isLanguageCode(value: unknown): value is LanguageCode {

@@ -1,9 +1,13 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { GridProvider } from './grid-provider/grid-provider';
 
-/** "Next draw at 20:00 Today", as a screen's top bar shows it; `update` reads it again. */
+/**
+ * "Next draw at 20:00 Today", as a screen's top bar shows it. The draw time is the live figure
+ * itself; the day label follows the clock as well, so the screen asks for it again (`update`)
+ * on its own refresh.
+ */
 export class NextDraw {
-  readonly draw_timing = signal('');
+  readonly draw_timing = computed(() => this.grid.draw_timing() ?? '');
   readonly draw_date = signal('');
 
   constructor(private readonly grid: GridProvider) {
@@ -11,7 +15,6 @@ export class NextDraw {
   }
 
   update(): void {
-    this.draw_timing.set(this.grid.getDrawTiming() ?? '');
     void this.grid.getDrawdate().then((label) => this.draw_date.set(label));
   }
 }

@@ -18,7 +18,7 @@ export class StubPlayGrid {
 
 @Component({ template: '' })
 export class StubGridConfirmed {
-  readonly selectedNumSignArray = input<unknown>();
+  readonly saved = input<unknown>();
 }
 
 @Component({ template: '' })

@@ -1,22 +1,18 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Shown } from '../../providers/grid-provider/replies';
-import { CurrencyIcon, DisplayCurrency } from './card-currency';
-import { PrizeCardComponent, PrizeCardVariant } from './prize-card';
+import { CryptoAmount, Shown } from '../../providers/grid-provider/replies';
+import { CardCurrency } from './card-currency';
+import { CoinTitle, PrizeCardComponent, PrizeCardVariant } from './prize-card';
 
 @Component({
   imports: [PrizeCardComponent],
   template: `
     <app-prize-card
-      [amount]="2"
-      currency_name="Neo"
-      coin_title="NEO"
-      [currency_c_id]="currency_c_id()"
-      [currency_price]="currency_price()"
-      [currency_price_in]="currency_price_in()"
-      [icon]="icon()"
+      [prize]="prize()"
+      [card]="card"
       [variant]="variant()"
+      [coin_title]="coin_title()"
       (tapped)="taps = taps + 1"
     >
       <button type="button" class="claim">$</button>
@@ -24,11 +20,16 @@ import { PrizeCardComponent, PrizeCardVariant } from './prize-card';
   `,
 })
 class Screen {
-  readonly currency_c_id = signal<Shown>('neo');
-  readonly currency_price = signal<Shown | null | undefined>(1234.5);
-  readonly currency_price_in = signal<DisplayCurrency>('usd');
-  readonly icon = signal<CurrencyIcon>('logo-usd');
+  readonly prize = signal<CryptoAmount>({
+    quantity: 2,
+    currency_name: 'Neo',
+    currency_symbol: 'NEO',
+    currency_c_id: 'neo',
+    currency_price: 1234.5,
+  });
+  readonly card = new CardCurrency(2, 1234.5);
   readonly variant = signal<PrizeCardVariant>('list');
+  readonly coin_title = signal<CoinTitle>('currency_symbol');
   taps = 0;
 }
 
@@ -39,7 +40,7 @@ describe('PrizeCardComponent', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('fr', { valued: 'SOIT' });
+    translate.setTranslation('fr', { valued: 'SOIT', Tron: 'Trône' });
     translate.use('fr');
     fixture = TestBed.createComponent(Screen);
     screen = fixture.componentInstance;
@@ -57,9 +58,7 @@ describe('PrizeCardComponent', () => {
   });
 
   it('is one button named by the amount, the value and its currency, in the two-decimal format', async () => {
-    screen.currency_price.set(2 * 617.125);
-    screen.currency_price_in.set('eur');
-    screen.icon.set('logo-euro');
+    screen.card.reset(2, 2 * 617.125, 'eur');
     await fixture.whenStable();
     expect(press().textContent?.replace(/\s+/g, ' ').trim()).toBe('2 Neo SOIT 1,234.25 EUR NEO');
     expect(find('app-icon')?.getAttribute('aria-hidden')).toBe('true');
@@ -75,7 +74,7 @@ describe('PrizeCardComponent', () => {
     ['jackpot', 0, { valued: true, value: '0.00 USD', icon: 'logo-usd', coin: true }],
   ])('as a %s card with currency_price %j shows %j', async (variant, price, shown) => {
     screen.variant.set(variant);
-    screen.currency_price.set(price);
+    screen.card.reset(2, price);
     await fixture.whenStable();
     expect(parts()).toEqual(shown);
     expect(find('.prize-card__amount')?.textContent?.trim()).toBe('2 Neo');
@@ -86,10 +85,23 @@ describe('PrizeCardComponent', () => {
     ['bitcoin-cash', 'bitcoin-cash', 'assets/imgs/currencies/Bitcoin.png'],
     ['unlisted-coin', 'other', 'assets/imgs/currencies/Velmora.png'],
   ])('draws %s on the %s theme with %s', async (id, theme, image) => {
-    screen.currency_c_id.set(id);
+    screen.prize.update((prize) => ({ ...prize, currency_c_id: id }));
     await fixture.whenStable();
     expect(card().dataset['theme']).toBe(theme);
     expect(find('img')?.getAttribute('src')).toBe(image);
+  });
+
+  it.each<[PrizeCardVariant, CoinTitle, string, string]>([
+    ['jackpot', 'currency_symbol', '2 Tron', 'trx'],
+    ['jackpot', 'currency_name', '2 Tron', 'Tron'],
+    ['list', 'currency_symbol', '2 Trône', 'TRX'],
+  ])('as a %s card titled by %s reads %j above %j', async (variant, coin_title, amount, title) => {
+    screen.prize.update((prize) => ({ ...prize, currency_name: 'Tron', currency_symbol: 'trx' }));
+    screen.variant.set(variant);
+    screen.coin_title.set(coin_title);
+    await fixture.whenStable();
+    expect(find('.prize-card__amount')?.textContent?.trim()).toBe(amount);
+    expect(find('.prize-card__title')?.textContent).toBe(title);
   });
 
   it('reports a press of the card, but not of the content placed above it', () => {

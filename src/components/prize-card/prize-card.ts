@@ -2,11 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconComponent } from '../icon/icon';
 import { PrizeValuePipe } from '../../pipes/prize-value';
-import { Shown } from '../../providers/grid-provider/replies';
-import { CurrencyIcon, DisplayCurrency } from './card-currency';
+import { CryptoAmount } from '../../providers/grid-provider/replies';
+import { CardCurrency } from './card-currency';
 import { coinImageUrl, themeBackground, themeOf } from './prize-theme';
 
 export type PrizeCardVariant = 'jackpot' | 'list';
+/** The field of the prize written above the coin image. */
+export type CoinTitle = 'currency_symbol' | 'currency_name';
 
 /**
  * A prize as an amount of a crypto-currency and its value in the display currency, on the
@@ -28,19 +30,23 @@ export type PrizeCardVariant = 'jackpot' | 'list';
   },
 })
 export class PrizeCardComponent {
-  readonly amount = input.required<Shown>();
-  /** Shown as given: list screens pass it through the translate pipe, jackpot screens do not. */
-  readonly currency_name = input.required<string>();
-  /** Above the coin image: the currency symbol, or the currency name on the confirmation screen. */
-  readonly coin_title = input('');
-  readonly currency_c_id = input.required<Shown>();
-  readonly currency_price = input<Shown | null | undefined>(null);
-  readonly currency_price_in = input<DisplayCurrency>('usd');
-  readonly icon = input<CurrencyIcon>('logo-usd');
+  /** The prize as the game server sent it: amount, currency and its ticker id. */
+  readonly prize = input.required<CryptoAmount>();
+  /** Its display state: the value in the display currency, and that currency's icon. */
+  readonly card = input.required<CardCurrency>();
+  /** List cards translate the currency's name and write the symbol in capitals; jackpot cards show both as sent. */
   readonly variant = input<PrizeCardVariant>('jackpot');
+  /** The symbol, or the name on the confirmation screen. */
+  readonly coin_title = input<CoinTitle>('currency_symbol');
   readonly tapped = output<void>();
 
-  protected readonly theme = computed(() => themeOf(this.currency_c_id()));
+  protected readonly currency_price = computed(() => this.card().currency_price());
+  protected readonly icon = computed(() => this.card().icon());
+  protected readonly coinTitle = computed(() => {
+    const title = this.prize()[this.coin_title()];
+    return this.variant() === 'list' ? title.toUpperCase() : title;
+  });
+  protected readonly theme = computed(() => themeOf(this.prize().currency_c_id));
   protected readonly background = computed(() => themeBackground(this.theme().name));
   protected readonly coinImage = computed(() => coinImageUrl(this.theme()));
   /** List cards of a prize without a value show the amount only; jackpot cards always show all. */
@@ -49,5 +55,5 @@ export class PrizeCardComponent {
       this.variant() === 'jackpot' || (this.currency_price() !== null && this.currency_price() !== undefined),
   );
   /** Spoken in place of the icon, which is drawn only. */
-  protected readonly currencyCode = computed(() => this.currency_price_in().toUpperCase());
+  protected readonly currencyCode = computed(() => this.card().currency_price_in().toUpperCase());
 }

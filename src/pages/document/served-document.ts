@@ -1,17 +1,17 @@
 import { Signal, inject, signal } from '@angular/core';
 import { Apps, isWebAddress } from '../../platform/apps';
 import { debugError } from '../../platform/debug-log';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
-import { STORED } from '../../providers/stored-keys';
+import { AppLanguage } from '../../providers/app-language';
+import { LanguageCode } from '../../providers/language-code';
 
 /** The languages the server writes its documents in. */
 export type DocumentLanguage = 'en' | 'fr';
 
-/** Spanish readers, and anyone without a stored language, get the English document. */
-export function documentLanguage(stored: unknown): DocumentLanguage {
-  return stored === 'fr' ? 'fr' : 'en';
+/** Spanish readers, and anyone whose language is not known, get the English document. */
+export function documentLanguage(language: LanguageCode | null): DocumentLanguage {
+  return language === 'fr' ? 'fr' : 'en';
 }
 
 /**
@@ -22,12 +22,12 @@ export function servedDocument(
   fetch: (grid: GridProvider, lng: DocumentLanguage) => Promise<string>,
 ): Signal<string> {
   const grid = inject(GridProvider);
-  const store = inject(KeyValueStore);
+  const language = inject(AppLanguage);
   const html = signal('');
   void (async () => {
     void grid.presentLoader();
     try {
-      html.set(await fetch(grid, documentLanguage(await storedLanguage(store))));
+      html.set(await fetch(grid, documentLanguage(await settledLanguage(language))));
     } catch (error) {
       debugError('document not read', error);
       await grid.dismissLoader();
@@ -40,9 +40,9 @@ export function servedDocument(
   return html.asReadonly();
 }
 
-async function storedLanguage(store: KeyValueStore): Promise<unknown> {
+async function settledLanguage(language: AppLanguage): Promise<LanguageCode | null> {
   try {
-    return await store.get<string>(STORED.language);
+    return await language.settled();
   } catch (error) {
     debugError('language not read', error);
     return null;

@@ -31,15 +31,15 @@ describe('GridConfirmedPage', () => {
     platform = fakePlatform();
     await TestBed.inject(KeyValueStore).set(STORED.uuid, 'dev-1');
     await platform.screens.setRoot(StubScreen); // Home
-    await platform.screens.push(GridConfirmedPage, { selectedNumSignArray: [saved] });
+    await platform.screens.push(GridConfirmedPage, { saved });
     const fixture = TestBed.createComponent(GridConfirmedPage);
-    fixture.componentRef.setInput('selectedNumSignArray', [saved, { ...saved, number_one: 1 }]);
+    fixture.componentRef.setInput('saved', saved);
     page = fixture.componentInstance;
     page.ionViewDidEnter();
     platform.screens.navigations.length = 0;
   });
 
-  it('shows the grid just saved, the first of the list', () => {
+  it('shows the grid just saved', () => {
     expect(page['saved']()).toBe(saved);
   });
 

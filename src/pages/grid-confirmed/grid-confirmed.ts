@@ -45,8 +45,8 @@ export const CONFIRMED_REFRESH_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GridConfirmedPage {
-  /** The played grids, newest first: the first is the one just saved. */
-  readonly selectedNumSignArray = input.required<PlayedGridRecord[]>();
+  /** The grid just saved, as the phone keeps it. */
+  readonly saved = input.required<PlayedGridRecord>();
 
   private readonly grid = inject(GridProvider);
   private readonly screens = inject(Screens);
@@ -56,15 +56,15 @@ export class GridConfirmedPage {
   private readonly refreshes = new Refreshes<'updateDrawtiming' | 'updateTotalGrids'>();
 
   protected readonly nextDraw = new NextDraw(this.grid);
-  protected readonly total_grids = signal(this.grid.getTotalGrids());
+  /** Read again on this screen's own 2 s refresh, which stops while another screen lies over it. */
+  protected readonly total_grids = signal(this.grid.total_grids());
   protected readonly grid_palyed = signal<number | undefined>(undefined);
   protected readonly free_grids = signal<number | undefined>(undefined);
-  protected readonly today_jackpot = this.grid.getTodayJackpot();
+  protected readonly today_jackpot = this.grid.today_jackpot();
   protected readonly jackpotCard = new CardCurrency(
     this.today_jackpot?.quantity ?? '',
     this.today_jackpot?.currency_price,
   );
-  protected readonly saved = signal<PlayedGridRecord | undefined>(undefined);
   protected readonly isenabled_repalygrid_btn = signal(true);
   protected readonly isenabled_more_grid_btn = signal(true);
 
@@ -74,13 +74,12 @@ export class GridConfirmedPage {
     inject(DestroyRef).onDestroy(() => this.refreshes.stopAll());
   }
 
-  /** Each time the screen has been entered: the counts again, and the grid just saved. */
+  /** Each time the screen has been entered: the counts again. */
   ionViewDidEnter(): void {
     this.grid.getGridPlayedToday().then(
       (played) => this.grid_palyed.set(played),
       (error: unknown) => debugError('grids played not read', error),
     );
-    this.saved.set(this.selectedNumSignArray()[0]);
     void this.readFreeGrids();
   }
 
@@ -156,7 +155,7 @@ export class GridConfirmedPage {
   private startRefreshes(): void {
     this.refreshes.start('updateDrawtiming', CONFIRMED_REFRESH_MS, () => this.nextDraw.update());
     this.refreshes.start('updateTotalGrids', CONFIRMED_REFRESH_MS, () =>
-      this.total_grids.set(this.grid.getTotalGrids()),
+      this.total_grids.set(this.grid.total_grids()),
     );
   }
 

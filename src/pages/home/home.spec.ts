@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../platform/app-events';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
+import { FIGURE_REFRESH_MS } from '../../providers/grid-provider/live-figures';
 import { FakeBackend } from '../../testing/fake-backend';
 import { FakeOpenModal } from '../../testing/fake-screens';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
@@ -34,7 +35,7 @@ describe('HomePage', () => {
     platform = fakePlatform();
     grid = TestBed.inject(GridProvider);
     grid.setTodayJackpot(jackpot());
-    vi.spyOn(grid, 'getPreviousDraw').mockReturnValue(drawResult());
+    vi.spyOn(grid, 'previous_draw').mockReturnValue(drawResult());
     const fixture = TestBed.createComponent(HomePage);
     home = fixture.componentInstance;
     await vi.advanceTimersByTimeAsync(0);
@@ -66,12 +67,12 @@ describe('HomePage', () => {
       expect(modal.screen).toBe(StubPlayGrid);
       expect(modal.params['grid_status']).toBe(status);
       expect(modal.params['numbers']).toHaveLength(49);
-      expect(grid.getModalOpen()).toBe(true);
+      expect(grid.modal_is_open()).toBe(true);
       expect(home['isenabled_palygrid_btn']()).toBe(false);
 
       await modal.close({ saved: true });
       await playing;
-      expect(grid.getModalOpen()).toBe(false);
+      expect(grid.modal_is_open()).toBe(false);
       expect(home['isenabled_palygrid_btn']()).toBe(true);
     },
   );
@@ -105,10 +106,10 @@ describe('HomePage', () => {
   it('after the earn-more screen closes, refreshes again with the flag lowered', async () => {
     const earning = home.earn_more_grids();
     await vi.advanceTimersByTimeAsync(0);
-    expect(grid.getModalOpen()).toBe(true);
+    expect(grid.modal_is_open()).toBe(true);
     await (platform.screens.openModals[0] as FakeOpenModal).close();
     await earning;
-    expect(grid.getModalOpen()).toBe(false);
+    expect(grid.modal_is_open()).toBe(false);
     backend.sent.length = 0;
     await vi.advanceTimersByTimeAsync(HOME_REFRESH_MS.played);
     expect(homeRequests()).toEqual(['getNumberOfGridsPlayed']);
@@ -134,5 +135,13 @@ describe('HomePage', () => {
       'grids played not read',
       expect.anything(),
     );
+  });
+
+  it('shows the shared figures themselves: a refreshed total reaches Home as its reply arrives', async () => {
+    backend.on('getTotalGridsData', { reply: { grid_data: 7 } });
+    grid.setTotalGrids(5);
+    expect(home['total_grids']()).toBe(5);
+    await vi.advanceTimersByTimeAsync(FIGURE_REFRESH_MS);
+    expect(home['total_grids']()).toBe(7);
   });
 });

@@ -18,7 +18,7 @@ import { ScreenRef, Screens } from '../../platform/screens';
 import { Unsubscribe } from '../../platform/unsubscribe';
 import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
-import { DrawResult, Jackpot, toCount } from '../../providers/grid-provider/replies';
+import { Jackpot, toCount } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { NextDraw } from '../../providers/next-draw';
 import { Refreshes } from '../../providers/refreshes';
@@ -27,15 +27,10 @@ import { AppScreens } from '../app-screens';
 import { GridStatus } from '../play-grid/grid-submission';
 import { PlayGridResult } from '../play-grid/play-grid';
 
-/** How often each of Home's figures is read again. */
+/** How often each of Home's own refreshes runs. */
 export const HOME_REFRESH_MS = { figures: 2000, freeGrids: 5000, played: 3000 } as const;
 
-type HomeRefresh =
-  | 'updateDrawtiming'
-  | 'updateTotalGrids'
-  | 'updatePreviousDraw'
-  | 'updateFreeGrids'
-  | 'getNumberOfGridsPlayed';
+type HomeRefresh = 'updateDrawtiming' | 'updateFreeGrids' | 'getNumberOfGridsPlayed';
 
 /**
  * The root screen: the next draw, the jackpot, the last draw, today's grids and the ad-free
@@ -72,16 +67,18 @@ export class HomePage {
   private away = false;
 
   protected readonly nextDraw = new NextDraw(this.grid);
-  protected readonly total_grids = signal(this.grid.getTotalGrids());
+  /** The shared figures themselves, fresh whenever a refresh of theirs answers. */
+  protected readonly total_grids = this.grid.total_grids;
+  protected readonly previous_draw = this.grid.previous_draw;
   protected readonly grid_palyed = signal(0);
   protected readonly free_grids = signal<number | undefined>(undefined);
-  protected readonly today_jackpot = signal<Jackpot | undefined>(this.grid.getTodayJackpot());
+  /** Home's own jackpot: the one of start-up until a return to the foreground fetches it again. */
+  protected readonly today_jackpot = signal<Jackpot | undefined>(this.grid.today_jackpot());
   /** The jackpot card's display currency, starting in dollars as the server gives it. */
   protected readonly jackpotCard = new CardCurrency(
     this.today_jackpot()?.quantity ?? '',
     this.today_jackpot()?.currency_price,
   );
-  protected readonly previous_draw = signal<DrawResult | undefined>(this.grid.getPreviousDraw());
   protected readonly isenabled_palygrid_btn = signal(true);
   protected readonly isenabled_more_grid_btn = signal(true);
 
@@ -149,10 +146,6 @@ export class HomePage {
     if (jackpot) await this.jackpotCard.advanceOn(this.grid.convertPrice(jackpot.currency_c_id));
   }
 
-  setPreviousDrawNumbers(): void {
-    this.previous_draw.set(this.grid.getPreviousDraw());
-  }
-
   private async openPlayGrid(grid_status: GridStatus): Promise<void> {
     if (!(await this.guard.online())) return this.isenabled_palygrid_btn.set(true);
     this.stopActivities();
@@ -188,13 +181,14 @@ export class HomePage {
     void this.readFreeGrids();
   }
 
-  /** The five refreshes; starting them again never leaves two copies running. */
+  /**
+   * Home's own refreshes; starting them again never leaves two copies running. The draw time, the
+   * total and the last draw need none: Home shows the shared figures themselves. The day label
+   * follows the clock too, so it is asked for again every 2 s.
+   */
   private startRefreshes(): void {
     this.away = false;
-    const figures = HOME_REFRESH_MS.figures;
-    this.refreshes.start('updateDrawtiming', figures, () => this.nextDraw.update());
-    this.refreshes.start('updateTotalGrids', figures, () => this.total_grids.set(this.grid.getTotalGrids()));
-    this.refreshes.start('updatePreviousDraw', figures, () => this.setPreviousDrawNumbers());
+    this.refreshes.start('updateDrawtiming', HOME_REFRESH_MS.figures, () => this.nextDraw.update());
     this.refreshes.start('updateFreeGrids', HOME_REFRESH_MS.freeGrids, () => void this.readFreeGrids());
     this.refreshes.start('getNumberOfGridsPlayed', HOME_REFRESH_MS.played, () => void this.readPlayedCount());
   }

@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -73,7 +72,6 @@ export const ANONYMOUS_WINNER = 'Anonymous';
     IonAvatar,
     IonLabel,
     TranslatePipe,
-    UpperCasePipe,
     ConvertDatePipe,
     PrizeValuePipe,
     FooterBarComponent,

@@ -68,7 +68,7 @@ describe('MyGridsPage', () => {
     if (list !== null) store().data.set(KEY, JSON.stringify(list));
     backend = TestBed.inject(FakeBackend).on('getDrawWinners', winners);
     const created_at = new Date(DRAW_SECONDS * 1000).toISOString();
-    vi.spyOn(TestBed.inject(GridProvider), 'getPreviousDraw').mockReturnValue(drawResult({ created_at }));
+    vi.spyOn(TestBed.inject(GridProvider), 'previous_draw').mockReturnValue(drawResult({ created_at }));
   }
 
   async function open(): Promise<void> {

@@ -34,7 +34,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { afterNextFrame } from '../../platform/next-frame';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Screens } from '../../platform/screens';
-import { LanguageCode } from '../../providers/grid-provider/backend-actions';
+import { AppLanguage } from '../../providers/app-language';
 import { DrawWinnerEntry, Shown, Winning } from '../../providers/grid-provider/replies';
 import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
@@ -132,6 +132,7 @@ export class MyGridsPage {
   private readonly device = inject(DeviceInfo);
   private readonly playedGrids = inject(PlayedGrids);
   private readonly store = inject(KeyValueStore);
+  private readonly language = inject(AppLanguage);
 
   protected readonly mygrids_mywinings = signal<MyGridsTab>('mygrids');
   protected readonly grid_heading = signal<'my_grids' | 'my_wins'>('my_grids');
@@ -320,7 +321,7 @@ export class MyGridsPage {
       // The stored list is long: reading it waits until the indicator's entrance is under way,
       // which then runs on the compositor and is not held back by the reading.
       await this.grid.loaderOnScreen();
-      const drawnUntil = previousDrawSeconds(this.grid.getPreviousDraw()?.created_at);
+      const drawnUntil = previousDrawSeconds(this.grid.previous_draw()?.created_at);
       const pruning = this.pruneStoredGrids(drawnUntil).catch(failure('grids not marked'));
       const winners = this.readDrawWinners().catch(failure('winners not read'));
       const byGrid = winnersByGrid((await winners) ?? []);
@@ -390,7 +391,7 @@ export class MyGridsPage {
   private async sendCashoutEmail(): Promise<void> {
     try {
       const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
-      const lang = (await this.store.get<LanguageCode>(STORED.language)) ?? 'en';
+      const lang = await this.language.settled();
       await this.grid.sendCashoutEmail(uuid, lang);
     } catch (error) {
       debugError('cash-out e-mail not asked for', error);

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { AppLanguage } from '../../providers/app-language';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { Winning } from '../../providers/grid-provider/replies';
 import { STORED } from '../../providers/stored-keys';
@@ -180,7 +181,7 @@ describe('MyGridsPage, the wins tab', () => {
     });
 
     it('"OK" asks for the e-mail in the stored language, with no busy indicator', async () => {
-      storeValue(STORED.language, 'fr');
+      await TestBed.inject(AppLanguage).switchTo('fr');
       backend.on('sendCashoutEmail', { reply: 'ok' });
       const busy = platform.screens.busyShown;
       cashout().answer('OK');
@@ -195,7 +196,7 @@ describe('MyGridsPage, the wins tab', () => {
       cashout().answer('FAQ');
       await settle();
       expect(sentExceptLoads()).toEqual([]);
-      expect(TestBed.inject(GridProvider).getModalOpen()).toBe(true);
+      expect(TestBed.inject(GridProvider).modal_is_open()).toBe(true);
       expect(platform.screens.openModals.map((m) => m.screen)).toEqual([StubScreen]);
     });
 

@@ -25,7 +25,7 @@ describe('GridSubmission', () => {
   async function open(status: GridStatus, os: PlatformName = 'web', { played = '2', total = 5 } = {}) {
     platform.device.platform = os;
     backend.on('getNumberOfGridsPlayed', { reply: played });
-    vi.spyOn(TestBed.inject(GridProvider), 'getTotalGrids').mockReturnValue(total);
+    vi.spyOn(TestBed.inject(GridProvider), 'total_grids').mockReturnValue(total);
     submission = TestBed.inject(GridSubmission);
     submission.load(status, { close: async (saved) => void closed.push(saved) });
     submission.listen();
@@ -79,7 +79,7 @@ describe('GridSubmission', () => {
     expect(await stored()).toEqual([saved, older]);
     expect(platform.ads.prepared).toEqual([]);
     expect(closed).toEqual([true]);
-    expect(platform.screens.top?.params).toEqual({ selectedNumSignArray: [saved, older] });
+    expect(platform.screens.top?.params).toEqual({ saved });
     expect(platform.screens.busyUp).toBe(0);
   });
 
@@ -254,7 +254,7 @@ describe('GridSubmission', () => {
       rank: '---',
     };
     expect(closed).toEqual([true]);
-    expect(platform.screens.top?.params).toEqual({ selectedNumSignArray: [saved, older] });
+    expect(platform.screens.top?.params).toEqual({ saved });
     expect(platform.screens.alerts.map((alert) => alert.options.message)).toEqual(['The store is full.']);
     expect(platform.screens.busyUp).toBe(0);
     expect(await stored()).toEqual([older]);

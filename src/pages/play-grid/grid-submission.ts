@@ -52,16 +52,22 @@ export class GridSubmission implements OnDestroy {
   private readonly device = inject(DeviceInfo);
   private readonly appScreens = inject(AppScreens);
 
-  grid_status: GridStatus = 'normal_grids';
-  grid_palyed = 0;
-  total_grids = Number.NaN;
-  selected_numbers_and_signs_array: PlayedGridRecord[] = [];
-  selectedGridValues: PlayedGridRequest | undefined;
-  isAdCompleted = false;
-  isAdFail = false;
-  skipAd = true;
-  sendAdOnce = false;
-  adTimeOutCurrentTime = AD_TIMEOUT_NEVER;
+  // The state of one screen's submission, changed only here.
+  private grid_status: GridStatus = 'normal_grids';
+  private grid_palyed = 0;
+  private total_grids = Number.NaN;
+  /** The grid of the Submit under way: its record for the phone's list and its savePlayedGrid request. */
+  private submitted: { record: PlayedGridRecord; request: PlayedGridRequest } | undefined;
+  /** An ad has been presented. */
+  private isAdCompleted = false;
+  /** The ad failed to load. */
+  private isAdFail = false;
+  /** The time-out may still save the grid without an ad. */
+  private skipAd = true;
+  /** The save has started; it runs once per screen. */
+  private sendAdOnce = false;
+  /** When the ad wait began, Unix seconds. */
+  private adTimeOutCurrentTime = AD_TIMEOUT_NEVER;
 
   private end: SubmissionEnd = { close: async () => undefined };
   private counts: Promise<void> = Promise.resolve();
@@ -74,7 +80,7 @@ export class GridSubmission implements OnDestroy {
   load(grid_status: GridStatus, end: SubmissionEnd): void {
     this.grid_status = grid_status;
     this.end = end;
-    this.total_grids = Number(this.grid.getTotalGrids());
+    this.total_grids = Number(this.grid.total_grids());
     this.counts = this.grid.getGridPlayedToday().then((played) => void (this.grid_palyed = played));
     // Submit reads the failure; without a Submit it must still not go unhandled.
     this.counts.catch((error: unknown) => debugError('grids played not read', error));
@@ -115,7 +121,7 @@ export class GridSubmission implements OnDestroy {
   /** Submit. `chosen` is the complete grid, or null while numbers or signs are missing. */
   async validateGrid(chosen: GridFields | null): Promise<void> {
     if (!(await this.guard.online())) return;
-    this.selected_numbers_and_signs_array = [];
+    this.submitted = undefined;
     const t = nowInSeconds();
     if (chosen === null) return this.toast('select_num_and_aigns');
     try {
@@ -128,10 +134,11 @@ export class GridSubmission implements OnDestroy {
     if (!(this.grid_palyed < DAILY_CAP)) return this.toastPlayed('max');
 
     await this.grid.presentLoader();
-    const record: PlayedGridRecord = { ...chosen, date_time: t, grid_id: '', rank: RANK_PENDING };
-    this.selected_numbers_and_signs_array = [record];
     const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
-    this.selectedGridValues = { uuid, ...chosen, date_time: localDateTimeInEnglish(t * 1000) };
+    this.submitted = {
+      record: { ...chosen, date_time: t, grid_id: '', rank: RANK_PENDING },
+      request: { uuid, ...chosen, date_time: localDateTimeInEnglish(t * 1000) },
+    };
 
     if (this.grid_status === 'free_grids') {
       try {
@@ -173,19 +180,18 @@ export class GridSubmission implements OnDestroy {
   /** Counts, saves and confirms the grid: at most once per screen, whoever calls first. */
   async saveGridAndConfirmPage(): Promise<void> {
     this.stopTick();
-    if (this.sendAdOnce || this.selectedGridValues === undefined) return;
+    if (this.sendAdOnce || this.submitted === undefined) return;
     this.sendAdOnce = true;
+    const { record, request } = this.submitted;
     let sent = false;
+    let saved: PlayedGridRecord;
     let stored: boolean;
     try {
       await this.grid.updatePlayedGrid();
       sent = true;
-      const gridId = await this.grid.savePlayedGrid(this.selectedGridValues);
-      const [saved] = this.selected_numbers_and_signs_array;
+      saved = { ...record, grid_id: await this.grid.savePlayedGrid(request), rank: RANK_PENDING };
       // Added to the list as it is stored now, not as it was at Submit: another screen may have changed it since.
-      const added = await this.playedGrids.add({ ...saved, grid_id: gridId, rank: RANK_PENDING });
-      this.selected_numbers_and_signs_array = added.list;
-      stored = added.stored;
+      stored = (await this.playedGrids.add(saved)).stored;
     } catch (error) {
       // Once the save was sent, the backend may hold the grid: this screen must not send it again.
       if (!sent) this.sendAdOnce = false;
@@ -195,9 +201,7 @@ export class GridSubmission implements OnDestroy {
     }
     await this.grid.dismissLoader();
     await this.end.close(true);
-    await this.screens.push(this.appScreens.gridConfirmed, {
-      selectedNumSignArray: this.selected_numbers_and_signs_array,
-    });
+    await this.screens.push(this.appScreens.gridConfirmed, { saved });
     // The game server holds the grid and the phone keeps it in memory: no connection was at fault.
     if (!stored) void this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert('grid_store_full'));
   }

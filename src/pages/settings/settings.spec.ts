@@ -141,10 +141,10 @@ describe('SettingsPage', () => {
     const grid = TestBed.inject(GridProvider);
     const opening = open(page);
     await vi.waitFor(() => expect(platform.screens.openModals).toHaveLength(1));
-    expect(grid.getModalOpen()).toBe(true);
+    expect(grid.modal_is_open()).toBe(true);
     await platform.screens.openModals[0].close();
     await opening;
-    expect(grid.getModalOpen()).toBe(true);
+    expect(grid.modal_is_open()).toBe(true);
   });
 
   it('My profile is pushed onto the main stack', async () => {

@@ -17,15 +17,12 @@ import { AdConsent } from '../../platform/ad-consent';
 import { Apps } from '../../platform/apps';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { ScreenRef, Screens } from '../../platform/screens';
-import { Translator } from '../../platform/translator';
 import { COMMUNITY_APPS, CommunityNetwork } from '../../providers/community-apps';
-import { LanguageCode } from '../../providers/grid-provider/backend-actions';
+import { AppLanguage } from '../../providers/app-language';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
-import { isLanguageCode } from '../../providers/language-code';
+import { isLanguageCode, LanguageCode } from '../../providers/language-code';
 import { BackButton } from '../../providers/navigation/back-button';
-import { STORED } from '../../providers/stored-keys';
 import { AppScreens } from '../app-screens';
 
 /** The language dialog's texts, fixed per stored language rather than taken from the catalogue. */
@@ -92,8 +89,7 @@ export class SettingsPage {
   private readonly grid = inject(GridProvider);
   private readonly apps = inject(Apps);
   private readonly device = inject(DeviceInfo);
-  private readonly store = inject(KeyValueStore);
-  private readonly translator = inject(Translator);
+  private readonly appLanguage = inject(AppLanguage);
   private readonly consent = inject(AdConsent);
   /** Where Back leads: the screen before (true), or the root once the language was changed here. */
   protected set_root_page = true;
@@ -154,9 +150,7 @@ export class SettingsPage {
   }
 
   async language(): Promise<void> {
-    const stored = await this.store.get<unknown>(STORED.language);
-    // Start-up always stores one of the three codes; English covers a store emptied since.
-    const current: LanguageCode = isLanguageCode(stored) ? stored : 'en';
+    const current = await this.appLanguage.settled();
     const texts = LANGUAGE_DIALOG[current];
     const options: [string, LanguageCode][] = [
       [texts.english, 'en'],
@@ -217,9 +211,7 @@ export class SettingsPage {
 
   /** Done in full even for the language already in use. */
   private async changeLanguage(code: LanguageCode): Promise<void> {
-    // A catalogue that cannot be loaded shows keys; the choice is kept all the same.
-    await this.translator.use(code).catch((error: unknown) => debugError('catalogue not loaded', error));
-    await this.store.set(STORED.language, code);
+    await this.appLanguage.switchTo(code);
     this.set_root_page = false;
     try {
       await this.grid.setAppLang(await this.device.id(), code);

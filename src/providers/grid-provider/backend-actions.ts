@@ -29,8 +29,8 @@ import {
   Shown,
   WrongReplyKind,
 } from './replies';
+import { LanguageCode } from '../language-code';
 
-export type LanguageCode = 'en' | 'fr' | 'sp';
 export type AppOs = 'ios' | 'android';
 
 export interface DeviceReport {

@@ -23,7 +23,7 @@ export class DrawClock {
 
   /** Unix seconds of today's draw (on the local date of now), or undefined before the draw time is known. */
   drawInstant(now = nowInSeconds()): number | undefined {
-    const timing = this.figures.getDrawTiming();
+    const timing = this.figures.draw_timing();
     return timing === undefined ? undefined : localTimeOn(now, timing);
   }
 
@@ -45,7 +45,7 @@ export class DrawClock {
     if (instant === undefined || now !== instant + REVEAL_DELAY_S) return;
     // The modal-open flag is left alone: the reveal may come over any screen.
     this.screens
-      .openModal(this.revealScreen, { winning_set: this.figures.getPreviousDraw() })
+      .openModal(this.revealScreen, { winning_set: this.figures.previous_draw() })
       .catch((error: unknown) => debugError('draw result not shown', error));
   }
 }

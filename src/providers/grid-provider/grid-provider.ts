@@ -1,12 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import {
-  AppOs,
-  BackendActions,
-  FeedbackReport,
-  LanguageCode,
-  PlayedGridRequest,
-  ProfileReport,
-} from './backend-actions';
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import { AppOs, BackendActions, FeedbackReport, PlayedGridRequest, ProfileReport } from './backend-actions';
+import { LanguageCode } from '../language-code';
 import { BusyIndicator } from './busy-indicator';
 import { Notices } from './notices';
 import { DrawClock } from './draw-clock';
@@ -47,8 +41,7 @@ export class GridProvider {
   private readonly pads = inject(GridNumbers);
   private readonly ticker = inject(PriceTicker);
   private readonly backend = inject(BackendActions);
-  /** Raised while a modal screen opened from the main screens is up; read by the back button. */
-  private modal_is_open = false;
+  private readonly modalOpen = signal(false);
 
   presentLoader(): Promise<void> {
     return this.busy.presentLoader();
@@ -70,38 +63,28 @@ export class GridProvider {
     return this.notices.translateAlert(alert_text);
   }
 
-  // The figures of the day and the draw clock
+  // The figures of the day, read-only as their owner keeps them, and the draw clock
+
+  /** Local time of the daily draw, "HH:mm". */
+  readonly draw_timing: Signal<string | undefined> = this.figures.draw_timing;
+  readonly total_grids: Signal<number | undefined> = this.figures.total_grids;
+  readonly today_jackpot: Signal<Jackpot | undefined> = this.figures.today_jackpot;
+  readonly previous_draw: Signal<DrawResult | undefined> = this.figures.previous_draw;
 
   setDrawTiming(localTime: string): void {
     this.figures.setDrawTiming(localTime);
-  }
-
-  getDrawTiming(): string | undefined {
-    return this.figures.getDrawTiming();
   }
 
   setTotalGrids(total: number): void {
     this.figures.setTotalGrids(total);
   }
 
-  getTotalGrids(): number | undefined {
-    return this.figures.getTotalGrids();
-  }
-
   setTodayJackpot(jackpot: Jackpot): void {
     this.figures.setTodayJackpot(jackpot);
   }
 
-  getTodayJackpot(): Jackpot | undefined {
-    return this.figures.getTodayJackpot();
-  }
-
   setPreviousDraw(draw: DrawResult): void {
     this.figures.setPreviousDraw(draw);
-  }
-
-  getPreviousDraw(): DrawResult | undefined {
-    return this.figures.getPreviousDraw();
   }
 
   getDrawdate(): Promise<string> {
@@ -132,12 +115,12 @@ export class GridProvider {
 
   // The modal-open flag
 
-  setModalOpen(open: boolean): void {
-    this.modal_is_open = open;
-  }
+  /** Raised while a modal screen opened from the main screens is up; read by the back button. */
+  readonly modal_is_open: Signal<boolean> = this.modalOpen.asReadonly();
 
-  getModalOpen(): boolean {
-    return this.modal_is_open;
+  /** Raised by the screen that opens a modal, lowered by it once the modal has closed. */
+  setModalOpen(open: boolean): void {
+    this.modalOpen.set(open);
   }
 
   // The pads of the selection screen

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
@@ -33,23 +34,23 @@ describe('LiveFigures', () => {
   it('keeps the draw time and refreshes it every 5 s, converted from UTC to local time', async () => {
     backend.on('getDrawTiming', { reply: { value: '19:00' } });
     figures.setDrawTiming('20:00');
-    expect(figures.getDrawTiming()).toBe('20:00');
+    expect(figures.draw_timing()).toBe('20:00');
     await vi.advanceTimersByTimeAsync(FIGURE_REFRESH_MS - 1);
     expect(backend.actions).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(backend.actions).toEqual(['getDrawTiming']);
-    expect(figures.getDrawTiming()).toBe('21:00');
+    expect(figures.draw_timing()).toBe('21:00');
   });
 
   it('runs one refresh per figure however often a setter is called', async () => {
     backend.on('getPreviousDraw', { reply: draw(9) });
     figures.setPreviousDraw(draw(1));
     figures.setPreviousDraw(draw(2));
-    expect(figures.getPreviousDraw()).toEqual(draw(2));
+    expect(figures.previous_draw()).toEqual(draw(2));
     await tick();
     await tick();
     expect(backend.actions).toEqual(['getPreviousDraw', 'getPreviousDraw']);
-    expect(figures.getPreviousDraw()).toEqual(draw(9));
+    expect(figures.previous_draw()).toEqual(draw(9));
   });
 
   it('sends the total-grids request with the stored device id, and keeps the figure on a failure', async () => {
@@ -58,13 +59,13 @@ describe('LiveFigures', () => {
     figures.setTotalGrids(5);
     await tick();
     expect(backend.sent.at(-1)).toMatchObject({ method: 'POST', body: 'uuid=dev-1' });
-    expect(figures.getTotalGrids()).toBe(7);
+    expect(figures.total_grids()).toBe(7);
 
     backend.on('getTotalGridsData', { status: 500 });
     await tick();
     backend.on('getTotalGridsData', { reply: { grid_data: 'many' } });
     await tick();
-    expect(figures.getTotalGrids()).toBe(7);
+    expect(figures.total_grids()).toBe(7);
   });
 
   it('does not wait for the previous tick, and the reply that arrives last wins', async () => {
@@ -74,17 +75,27 @@ describe('LiveFigures', () => {
     backend.on('getDrawTiming', { reply: { value: '17:00' } });
     await tick();
     expect(backend.actions).toEqual(['getDrawTiming', 'getDrawTiming']);
-    expect(figures.getDrawTiming()).toBe('19:00');
+    expect(figures.draw_timing()).toBe('19:00');
     backend.release('getDrawTiming', { reply: { value: '16:30' } });
     await vi.advanceTimersByTimeAsync(0);
-    expect(figures.getDrawTiming()).toBe('18:30');
+    expect(figures.draw_timing()).toBe('18:30');
   });
 
   it('keeps the jackpot handed over without refreshing it', async () => {
     const today = jackpot();
     figures.setTodayJackpot(today);
     await tick();
-    expect(figures.getTodayJackpot()).toBe(today);
+    expect(figures.today_jackpot()).toBe(today);
     expect(backend.sent).toEqual([]);
+  });
+
+  it('tells its readers of each refreshed value: a value derived from a figure follows it', async () => {
+    backend.on('getPreviousDraw', { reply: draw(9) });
+    const shownFirst = computed(() => figures.previous_draw()?.number_one);
+    expect(shownFirst()).toBeUndefined();
+    figures.setPreviousDraw(draw(4));
+    expect(shownFirst()).toBe(4);
+    await tick();
+    expect(shownFirst()).toBe(9);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { debugLog } from '../../platform/debug-log';
 import { utcTimeToLocal } from '../../platform/dates';
@@ -22,54 +22,50 @@ export class LiveFigures {
   private readonly store = inject(KeyValueStore);
   private readonly refreshes = new Map<Refreshed, ReturnType<typeof setInterval>>();
 
-  /** Local time of the daily draw, "HH:mm". */
-  private draw_timing: string | undefined;
-  private total_grids: number | undefined;
-  private today_jackpot: Jackpot | undefined;
-  private previous_draw: DrawResult | undefined;
+  private readonly drawTiming = signal<string | undefined>(undefined);
+  private readonly totalGrids = signal<number | undefined>(undefined);
+  private readonly todayJackpot = signal<Jackpot | undefined>(undefined);
+  private readonly previousDraw = signal<DrawResult | undefined>(undefined);
 
+  /** Local time of the daily draw, "HH:mm"; unset until start-up hands it over. */
+  readonly draw_timing: Signal<string | undefined> = this.drawTiming.asReadonly();
+  /** The grids a user may play per day. */
+  readonly total_grids: Signal<number | undefined> = this.totalGrids.asReadonly();
+  /** The jackpot handed over at start-up, kept for the whole launch. */
+  readonly today_jackpot: Signal<Jackpot | undefined> = this.todayJackpot.asReadonly();
+  /** The result of the last draw. */
+  readonly previous_draw: Signal<DrawResult | undefined> = this.previousDraw.asReadonly();
+
+  /** Start-up's draw time, which then refreshes itself. */
   setDrawTiming(localTime: string): void {
-    this.draw_timing = localTime;
+    this.drawTiming.set(localTime);
     this.refreshEvery('drawTiming', async () => {
-      this.draw_timing = utcTimeToLocal(await this.backend.getDrawTiming());
+      this.drawTiming.set(utcTimeToLocal(await this.backend.getDrawTiming()));
     });
   }
 
-  getDrawTiming(): string | undefined {
-    return this.draw_timing;
-  }
-
+  /** Start-up's total of grids per day, which then refreshes itself. */
   setTotalGrids(total: number): void {
-    this.total_grids = total;
+    this.totalGrids.set(total);
     this.refreshEvery('totalGrids', async () => {
       const uuid = (await this.store.get<string>(STORED.uuid)) ?? '';
       const total = toCount(await this.backend.getTotalGridsData(uuid));
       // A reply that is not a count is a failed refresh: the figure keeps its value.
-      if (!Number.isNaN(total)) this.total_grids = total;
+      if (!Number.isNaN(total)) this.totalGrids.set(total);
     });
   }
 
-  getTotalGrids(): number | undefined {
-    return this.total_grids;
-  }
-
+  /** Start-up's jackpot; it is not refreshed. */
   setTodayJackpot(jackpot: Jackpot): void {
-    this.today_jackpot = jackpot;
+    this.todayJackpot.set(jackpot);
   }
 
-  getTodayJackpot(): Jackpot | undefined {
-    return this.today_jackpot;
-  }
-
+  /** Start-up's last draw, which then refreshes itself. */
   setPreviousDraw(draw: DrawResult): void {
-    this.previous_draw = draw;
+    this.previousDraw.set(draw);
     this.refreshEvery('previousDraw', async () => {
-      this.previous_draw = await this.backend.getPreviousDraw();
+      this.previousDraw.set(await this.backend.getPreviousDraw());
     });
-  }
-
-  getPreviousDraw(): DrawResult | undefined {
-    return this.previous_draw;
   }
 
   /** One refresh per figure, however often its setter runs. */

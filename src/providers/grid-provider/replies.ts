@@ -32,7 +32,7 @@ export interface DrawResult {
 }
 
 /** Fields common to every prize as an amount of a crypto-currency. */
-interface CryptoAmount {
+export interface CryptoAmount {
   quantity: Shown;
   currency_name: string;
   currency_symbol: string;

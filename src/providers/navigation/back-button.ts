@@ -19,7 +19,7 @@ export class BackButton {
   modalAware(modal: OpenModal | undefined): void {
     // A modal is alone on its own stack, so it can never go back within it.
     this.install(() => {
-      if (this.grid.getModalOpen()) void modal?.close();
+      if (this.grid.modal_is_open()) void modal?.close();
       else this.lifecycle.exitApp();
     });
   }
