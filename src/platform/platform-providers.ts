@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 import { AdConsent } from './ad-consent';
 import { type IonicConfig } from '@ionic/core/components';
 import { SETTINGS } from '../app/settings/settings';
@@ -14,7 +14,7 @@ import { Globalization } from './globalization';
 import { IonicScreens } from './ionic-screens';
 import { StringStore } from './key-value-store';
 import { Network } from './network';
-import './plugin-web-code';
+import { askForPluginWebCode } from './plugin-web-code';
 import { NgxTranslator } from './ngx-translator';
 import { PushService } from './push';
 import { RewardedAds } from './rewarded-ads';
@@ -40,6 +40,7 @@ import { Translator } from './translator';
  */
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
+    provideAppInitializer(askForPluginWebCode),
     { provide: StringStore, useClass: CapacitorStringStore },
     { provide: Network, useClass: CapacitorNetwork },
     { provide: DeviceInfo, useClass: SimulatedDeviceInfo },
