@@ -10,8 +10,12 @@ import { NETWORK_PATH, newPhone } from './support/phone';
 export const CHAIN_REQUESTS = 8;
 /** Of which seven are each sent after the reply to the one before (the language is sent beside the next). */
 export const SEQUENTIAL_CHAIN_REQUESTS = 7;
+/** The chain's first request, sent once the app has started up to it. */
+export const FIRST_OF_CHAIN = '/api/saveUserInfo';
 /** The chain's last request: Home is set up once its reply is in. */
-const LAST_OF_CHAIN = '/api/checkAppShareFreeGrids';
+export const LAST_OF_CHAIN = '/api/checkAppShareFreeGrids';
+/** Home's figures on screen: the count of grids played out of those allowed. */
+export const HOME_FIGURES = { selector: 'page-home app-play-panel .count', text: '^\\d+/\\d+$' };
 
 export interface ShownAt {
   /** Milliseconds from navigation start to the first frame that shows it. */
@@ -30,7 +34,7 @@ export interface ShownAt {
  * Runs in the page from its first line: notes the frame in which `selector` is laid out on
  * screen, outside any page still on its way in.
  */
-function watchFor(selector: string, text: string): string {
+export function watchFor(selector: string, text: string): string {
   return `(() => {
     performance.setResourceTimingBufferSize(2000);
     const pattern = new RegExp(${JSON.stringify(text)});
@@ -47,7 +51,7 @@ function watchFor(selector: string, text: string): string {
 }
 
 /** What the page notes about itself. */
-interface Shown {
+export interface Shown {
   __benchShownAt?: number;
 }
 
@@ -147,7 +151,7 @@ export async function startUp(
   const home: ShownAt[] = [];
   const blank: ShownAt[] = [];
   for (let i = 0; i < runs; i++) {
-    home.push(await oneLoad(browser, urls.app, latency, 'page-home app-play-panel .count', '^\\d+/\\d+$'));
+    home.push(await oneLoad(browser, urls.app, latency, HOME_FIGURES.selector, HOME_FIGURES.text));
     blank.push(await oneLoad(browser, urls.blank, latency, '.blank-ready', 'Ready'));
     console.log(
       `start-up +${latency.ms} ms (${latency.model}), run ${i + 1}/${runs}: Home ${Math.round(home[i].shownMs)} ms, blank ${Math.round(blank[i].shownMs)} ms`,

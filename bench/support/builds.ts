@@ -15,12 +15,12 @@ export interface Built {
  * Builds a project of angular.json with the app's own build script (so the same optimiser
  * settings as `npm run build`) into a folder that `cleanUp` removes.
  */
-export function buildInto(project: string, parent: string): Built {
+export function buildInto(project: string, parent: string, extraArgs: string[] = []): Built {
   const out = join(parent, project);
   console.log(`building ${project} into ${out} …`);
   const build = spawnSync(
     process.execPath,
-    [join(ROOT, 'scripts/build.mjs'), project, '--output-path', out, '--stats-json'],
+    [join(ROOT, 'scripts/build.mjs'), project, '--output-path', out, '--stats-json', ...extraArgs],
     { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   // A budget exceeded fails the build: that failure is the benchmark's too.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { RootNav } from '../platform/root-nav';
@@ -17,7 +17,10 @@ export class MyApp {
   protected readonly showSplash = this.startUp.showSplash;
 
   constructor() {
-    void this.startUp.launch();
+    // The platform is ready once the root is drawn and made. Launched before, the IP lookup would
+    // go out while the rest of the root is still being made, well ahead of the chain, which it
+    // then seems to hold up.
+    afterNextRender(() => setTimeout(() => void this.startUp.launch()));
   }
 
   initializeApp(): Promise<void> {

@@ -14,6 +14,7 @@ import { Globalization } from './globalization';
 import { IonicScreens } from './ionic-screens';
 import { StringStore } from './key-value-store';
 import { Network } from './network';
+import { askForPluginWebCode } from './plugin-web-code';
 import { NgxTranslator } from './ngx-translator';
 import { PushService } from './push';
 import { RewardedAds } from './rewarded-ads';
@@ -39,7 +40,7 @@ import { Translator } from './translator';
  */
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
-    provideAppInitializer(fetchBrowserPlugins),
+    provideAppInitializer(askForPluginWebCode),
     { provide: StringStore, useClass: CapacitorStringStore },
     { provide: Network, useClass: CapacitorNetwork },
     { provide: DeviceInfo, useClass: SimulatedDeviceInfo },
@@ -63,15 +64,4 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
 export function platformIonicConfig(): IonicConfig {
   const platform = simulatedPlatform(globalThis.location?.search ?? '', SETTINGS.simulatedPlatform);
   return platform === 'android' ? { hardwareBackButton: true } : {};
-}
-
-/**
- * Capacitor fetches a plugin's browser code on its first call. Asked one after another at
- * launch, the store, the device and the network would each cost a round trip before the
- * start-up chain can begin: ask for all three at once instead, without waiting for them.
- */
-function fetchBrowserPlugins(): void {
-  void import('@capacitor/preferences/dist/esm/web');
-  void import('@capacitor/device/dist/esm/web');
-  void import('@capacitor/network/dist/esm/web');
 }
