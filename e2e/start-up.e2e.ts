@@ -1,6 +1,6 @@
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, storedValue } from './support/app';
+import { deviceId, launchBrowser, openApp, STORED, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince, START_UP_CHAIN as CHAIN } from './support/backend';
 
@@ -17,9 +17,9 @@ describe('start-up', () => {
     const before = await requestMark();
     const { page, errors } = await openApp(browser, { locale: 'es-ES' });
     await expect.poll(() => page.getByText('Próximo sorteo a las').count(), { timeout: 15_000 }).toBe(1);
-    expect(await storedValue(page, 'language')).toBe('sp');
+    expect(await storedValue(page, STORED.language)).toBe('sp');
 
-    const uuid = await storedValue(page, 'UUID');
+    const uuid = await deviceId(page);
     const sent = (await requestsSince(before)).filter((r) => CHAIN.includes(r.action ?? ''));
     expect(sent.map((r) => r.action)).toEqual(CHAIN);
     expect(sent[0].body).toMatch(new RegExp(`^uuid=${uuid}&device_version=`));

@@ -2,7 +2,10 @@ import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { PlatformName } from '../../src/platform/device-info';
 import type { PlayedGridRecord } from '../../src/providers/played-grids';
+import { STORED } from '../../src/providers/stored-keys';
 import { CHROMIUM_ARGS } from './chromium';
+
+export { STORED };
 
 export const baseUrl = (): string => inject('baseUrl');
 
@@ -125,15 +128,26 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   return { context, page, errors };
 }
 
+/** One of the keys the app keeps (its own table, STORED). */
+export type StoredKey = (typeof STORED)[keyof typeof STORED];
+
+/** Where the browser build's key-value store keeps a key in `localStorage`. */
+export const storageName = (key: StoredKey): string => `CapacitorStorage.${key}`;
+
 /** The app's stored value of a key, as the app reads it back. */
-export async function storedValue(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+export async function storedValue(page: Page, key: StoredKey): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), storageName(key));
   return raw === null ? null : JSON.parse(raw);
+}
+
+/** The phone's device identifier, as the app stored it at launch. */
+export async function deviceId(page: Page): Promise<string> {
+  return (await storedValue(page, STORED.uuid)) as string;
 }
 
 /** The played grids the phone holds, newest first. */
 export async function storedGrids(page: Page): Promise<PlayedGridRecord[]> {
-  return ((await storedValue(page, 'localstorage_grid')) ?? []) as PlayedGridRecord[];
+  return ((await storedValue(page, STORED.playedGrids)) ?? []) as PlayedGridRecord[];
 }
 
 /**
@@ -159,13 +173,13 @@ export async function fillStorage(page: Page): Promise<() => Promise<void>> {
   return () => page.evaluate((names) => names.forEach((name) => localStorage.removeItem(name)), keys);
 }
 
+/** Home's day count ("2/5"), which it shows once it has loaded. */
+export const homeLoaded = (page: Page) => page.locator('page-home').getByText(/\d+\/\d+/);
+
 /** Opens the app and waits for the home screen. */
 export async function openHome(browser: Browser, options: AppOptions = {}): Promise<OpenApp> {
   const app = await openApp(browser, options);
-  await app.page
-    .locator('page-home')
-    .getByText(/\d+\/\d+/)
-    .waitFor({ timeout: 15_000 });
+  await homeLoaded(app.page).waitFor({ timeout: 15_000 });
   return app;
 }
 

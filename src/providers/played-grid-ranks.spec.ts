@@ -1,4 +1,4 @@
-import { PlayedGridRecord } from './played-grids';
+import { playedGrid as played } from '../testing/records';
 import {
   gridRows,
   previousDrawSeconds,
@@ -9,21 +9,6 @@ import {
 
 const DRAW_AT = '2026-06-14T18:00:00.000Z';
 const DRAW_SECONDS = Date.UTC(2026, 5, 14, 18) / 1000;
-
-function played(grid_id: number | string, date_time: number, rank = '---'): PlayedGridRecord {
-  return {
-    number_one: 1,
-    number_two: 2,
-    number_three: 3,
-    number_four: 4,
-    number_five: 5,
-    sign_one: 'neo',
-    sign_two: 'tron',
-    date_time,
-    grid_id,
-    rank,
-  };
-}
 
 describe('played grid ranks', () => {
   it.each<[string | undefined, number | undefined]>([

@@ -5,6 +5,7 @@ import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform'
 import { FakeOpenModal } from '../../testing/fake-screens';
 import { ContactusPage } from './contactus';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { settleFixture } from '../../testing/settle-fixture';
 
 describe('ContactusPage', () => {
   let backend: FakeBackend;
@@ -13,10 +14,7 @@ describe('ContactusPage', () => {
   let page: ContactusPage;
   let modal: FakeOpenModal;
 
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   const messages = () => platform.screens.alerts.map((alert) => alert.options.message);
   const sentFeedback = () => backend.sent.filter((r) => r.action === 'sendFeedback').map((r) => r.body);
 

@@ -7,7 +7,7 @@ import { PlayedGridRecord } from '../../providers/played-grids';
 import { STORED } from '../../providers/stored-keys';
 import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
-import { drawResult } from '../../testing/records';
+import { drawResult, playedGrid as played } from '../../testing/records';
 import { GridRow } from '../../providers/played-grid-ranks';
 import { MyGridsPage } from './my-grids';
 import { rankCell, rankTheme } from './rank-cell';
@@ -15,21 +15,6 @@ import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const DRAW_SECONDS = Date.UTC(2026, 5, 14, 18) / 1000;
 const KEY = STORED.playedGrids;
-
-function played(grid_id: Shown, date_time: number, rank = '---'): PlayedGridRecord {
-  return {
-    number_one: 4,
-    number_two: 8,
-    number_three: 15,
-    number_four: 16,
-    number_five: 23,
-    sign_one: 'neo',
-    sign_two: 'tron',
-    date_time,
-    grid_id,
-    rank,
-  };
-}
 
 describe('MyGridsPage', () => {
   let platform: FakePlatform;

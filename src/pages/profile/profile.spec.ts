@@ -3,6 +3,7 @@ import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { PROFILE_SAVED_TOAST_MS, ProfilePage } from './profile';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { settleFixture } from '../../testing/settle-fixture';
 
 const STATUS = {
   status: '',
@@ -21,10 +22,7 @@ describe('ProfilePage', () => {
   let fixture: ComponentFixture<ProfilePage>;
   let page: ProfilePage;
 
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   // A held request keeps the fixture from ever being stable, so only the queued work is run.
   const drain = () => new Promise((resolve) => setTimeout(resolve));
   const messages = () => platform.screens.alerts.map((alert) => alert.options.message);
