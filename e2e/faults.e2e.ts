@@ -1,13 +1,13 @@
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   deviceId,
   expectPolicyRefused,
   homeLoaded,
-  launchBrowser,
   openApp,
   openHome,
   OpenApp,
+  sharedBrowser,
   STORED,
   storedValue,
 } from './support/app';
@@ -36,18 +36,14 @@ import { footerHome, openSettingsEntry } from './support/screens';
  * pictures, the user told when what they started has failed, and the screen still answers.
  */
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = sharedBrowser();
 afterEach(clearFaults);
 
 /** One phone on Home for a group of cases, so that they share one load of the app. */
 function sharedHome(): () => OpenApp {
   let app: OpenApp | undefined;
   beforeAll(async () => {
-    app = await openHome(browser, { clock: true });
+    app = await openHome(browser(), { clock: true });
   });
   afterAll(() => app?.context.close());
   return () => app as OpenApp;
@@ -77,7 +73,7 @@ describe('start-up', () => {
     async ({ targets, fault }) => {
       await planFaults(targets, fault);
       const mark = await requestMark();
-      app = await openApp(browser, { clock: true });
+      app = await openApp(browser(), { clock: true });
       const { page } = app;
       const alert = page.locator('ion-alert').filter({ hasText: NO_INTERNET });
       if (fault.kind === 'hang') {
@@ -414,7 +410,7 @@ describe('the earn screen', () => {
     it.each(named(FAILURES))(
       'the Facebook report (updateFreeGridsAndUserProfile) answers $sends: the reward is told all the same',
       async ({ fault }) => {
-        own = await openHome(browser, { clock: true });
+        own = await openHome(browser(), { clock: true });
         const { page } = own;
         await openEarn(page);
         await page.locator('ion-loading').waitFor({ state: 'detached' });

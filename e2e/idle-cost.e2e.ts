@@ -1,6 +1,6 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openHome } from './support/app';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHome, sharedBrowser } from './support/app';
 import { requestMark, requestsSince } from './support/backend';
 
 /** What Home and the live figures ask for in 60 s: each 5 s refresh 12 times, the 3 s one 20 times. */
@@ -32,16 +32,10 @@ async function minuteOfRequests(page: Page): Promise<Record<string, number>> {
 }
 
 describe('the cost of idling on Home', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(() => browser?.close());
+  const browser = sharedBrowser();
 
   it('asks for exactly its refreshes, also after twenty round trips to other screens', async () => {
-    const { page, context } = await openHome(browser, { clock: true });
+    const { page, context } = await openHome(browser(), { clock: true });
     expect(await minuteOfRequests(page)).toEqual(MINUTE_ON_HOME);
 
     for (let trip = 0; trip < 20; trip++) {

@@ -188,20 +188,26 @@ export interface Phones {
   home(options?: AppOptions): Promise<OpenApp>;
 }
 
-/** One browser for the file and a new phone for each test, put away after it. Call inside a describe. */
-export function phonePerTest(): Phones {
+/** One browser for the describe (or file) it is called in, put away after it; the getter gives it. */
+export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
-  let open: OpenApp | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
+  afterAll(() => browser?.close());
+  return () => browser!;
+}
+
+/** One browser for the file and a new phone for each test, put away after it. Call inside a describe. */
+export function phonePerTest(): Phones {
+  const browser = sharedBrowser();
+  let open: OpenApp | undefined;
   afterEach(async () => {
     await open?.context.close();
     open = undefined;
   });
-  afterAll(() => browser?.close());
   return {
-    home: async (options) => (open = await openHome(browser!, options)),
+    home: async (options) => (open = await openHome(browser(), options)),
   };
 }
 

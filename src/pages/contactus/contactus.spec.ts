@@ -6,6 +6,7 @@ import { FakeOpenModal } from '../../testing/fake-screens';
 import { ContactusPage } from './contactus';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
 import { settleFixture } from '../../testing/settle-fixture';
+import { STORED } from '../../providers/stored-keys';
 
 describe('ContactusPage', () => {
   let backend: FakeBackend;
@@ -37,7 +38,7 @@ describe('ContactusPage', () => {
 
   it('starts with the stored profile address, the support address and the device lines', async () => {
     platform.store.data.set(
-      'fb_user',
+      STORED.profile,
       JSON.stringify({ email: 'sophie@mail.example', first_name: 'Sophie' }),
     );
     await open();
