@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, deviceId, holdClock, phonePerTest, STORED, storedValue } from './support/app';
+import { baseUrl, deviceId, holdClock, phonePerTest, repliesIn, STORED, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, receivedRequests, requestMark, requestsSince } from './support/backend';
 import { holdFreeGrids } from './support/grids';
@@ -156,12 +156,11 @@ describe('playing grids', () => {
 
     await playButton(page).click();
     await page.locator('page-play-grid').getByText('Still 5 numbers and 2 signs').waitFor();
-    // Real time, for the network: replies under way land before the count starts, and a poll the
-    // page's 3.5 s would have sent reaches the server before it is counted.
-    await page.waitForTimeout(500);
+    // Replies under way land before the count starts; a poll the page's 3.5 s sent would be in.
+    await repliesIn(page);
     const opened = await requestMark();
     await page.clock.runFor(3500);
-    await page.waitForTimeout(300);
+    await repliesIn(page);
     expect(await homePolls(opened)).toBe(0);
 
     await page.locator('page-play-grid').getByRole('button', { name: 'Back' }).click();

@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { PlatformName } from '../../src/platform/device-info';
 import type { PlayedGridRecord } from '../../src/providers/played-grids';
@@ -89,6 +89,30 @@ function isAppFile(url: URL): boolean {
   return !/^\/(api|ip|v1|graph|share|test)(\/|$)/.test(url.pathname);
 }
 
+/** Each page's requests to the servers that are neither answered nor failed yet. */
+const unanswered = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  unanswered.set(page, open);
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(baseUrl()).origin && !isAppFile(url)) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Waits until every request the page has sent to the servers is answered (or has failed), however
+ * long the network takes. A request the page starts as a timer of its clock fires is reported a
+ * few milliseconds after the clock call returns, hence the real moment first.
+ */
+export async function repliesIn(page: Page): Promise<void> {
+  await page.waitForTimeout(100);
+  await expect.poll(() => unanswered.get(page)?.size, { interval: 20, timeout: 10_000 }).toBe(0);
+}
+
 /** A new phone (its own storage, so its own device id) with the app open, as a user meets it. */
 export async function openApp(browser: Browser, options: AppOptions = {}): Promise<OpenApp> {
   const context = await browser.newContext({
@@ -111,6 +135,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   );
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
+  trackRequests(page);
   await reportPolicyRefusals(context, page);
   if (options.clock) await page.clock.install();
   const errors: string[] = [];

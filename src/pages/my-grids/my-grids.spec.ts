@@ -12,6 +12,7 @@ import { GridRow } from '../../providers/played-grid-ranks';
 import { MyGridsPage } from './my-grids';
 import { rankCell, rankTheme } from './rank-cell';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { useFakeClock } from '../../testing/fake-clock';
 
 const DRAW_SECONDS = Date.UTC(2026, 5, 14, 18) / 1000;
 const KEY = STORED.playedGrids;
@@ -63,7 +64,7 @@ describe('MyGridsPage', () => {
   }
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    useFakeClock();
   });
 
   afterEach(() => vi.useRealTimers());
