@@ -13,6 +13,7 @@ import { MyGridsPage } from './my-grids';
 import { rankCell, rankTheme } from './rank-cell';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
 import { useFakeClock } from '../../testing/fake-clock';
+import { setTimeZone } from '../../testing/time-zone';
 
 const DRAW_SECONDS = Date.UTC(2026, 5, 14, 18) / 1000;
 const KEY = STORED.playedGrids;
@@ -116,8 +117,7 @@ describe('MyGridsPage', () => {
   );
 
   it('groups the lines under one heading per local day, newest first', async () => {
-    const zone = process.env['TZ'];
-    process.env['TZ'] = 'Pacific/Auckland';
+    const restoreZone = setTimeZone('Pacific/Auckland');
     try {
       const at = (day: number, hour: number, minute: number) =>
         new Date(2026, 5, day, hour, minute).getTime() / 1000;
@@ -136,8 +136,7 @@ describe('MyGridsPage', () => {
       ]);
       expect(fixture.nativeElement.querySelectorAll('.grid-line')).toHaveLength(4);
     } finally {
-      if (zone === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = zone;
+      restoreZone();
     }
   });
 
