@@ -2,10 +2,10 @@ import { Browser, BrowserContext, chromium, Page, Request } from 'playwright-cor
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { PlatformName } from '../../src/platform/device-info';
 import type { PlayedGridRecord } from '../../src/providers/played-grids';
-import { STORED } from '../../src/providers/stored-keys';
 import { CHROMIUM_ARGS } from './chromium';
+import { STORED, storageName, StoredKey } from './stored-names';
 
-export { STORED };
+export { STORED, storageName };
 
 export const baseUrl = (): string => inject('baseUrl');
 
@@ -152,12 +152,6 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   await page.goto(new URL(`${options.path ?? '/'}?phone=${options.phone ?? 'web'}`, baseUrl()).href);
   return { context, page, errors };
 }
-
-/** One of the keys the app keeps (its own table, STORED). */
-export type StoredKey = (typeof STORED)[keyof typeof STORED];
-
-/** Where the browser build's key-value store keeps a key in `localStorage`. */
-export const storageName = (key: StoredKey): string => `CapacitorStorage.${key}`;
 
 /** The app's stored value of a key, as the app reads it back. */
 export async function storedValue(page: Page, key: StoredKey): Promise<unknown> {
