@@ -17,8 +17,8 @@ async function minuteOfRequests(page: Page): Promise<Record<string, number>> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await repliesIn(page); // replies still under way land before the count starts
   const before = await requestMark();
-  // A second at a time, each second's requests answered before the next, so that none is
-  // given up at the app's request time limit as requests still queued would be in one jump.
+  // A second at a time, each second's requests answered before the next: in one jump, the page's
+  // clock would pass the app's request time limit with requests still queued, and give them up.
   for (let second = 0; second < 60; second++) {
     await page.clock.runFor(1000);
     await repliesIn(page);
