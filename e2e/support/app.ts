@@ -109,7 +109,7 @@ function trackRequests(page: Page): void {
  * few milliseconds after the clock call returns, hence the real moment first.
  */
 export async function repliesIn(page: Page): Promise<void> {
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(50);
   await expect.poll(() => unanswered.get(page)?.size, { interval: 20, timeout: 10_000 }).toBe(0);
 }
 
