@@ -10,6 +10,7 @@
 import type { Browser } from 'playwright-core';
 import { median, round, spread, type Spread } from './support/figures';
 import { newPhone, waitForHome } from './support/phone';
+import { STORED, storageName } from '../e2e/support/stored-names';
 import type { Page } from 'playwright-core';
 
 export const GRIDS = Number(process.env['BENCH_GRIDS'] ?? 10_000);
@@ -18,7 +19,7 @@ export const FEW_GRIDS = 20;
 
 /** Pixels scrolled per frame in the flick: 120 is a brisk swipe, 0 measures idle frames. */
 const SCROLL_STEP_PX = Number(process.env['BENCH_SCROLL_STEP'] ?? 120);
-const STORED_KEY = 'CapacitorStorage.localstorage_grid';
+const STORED_KEY = storageName(STORED.playedGrids);
 const SIGNS = [
   'ethereum',
   'bitcoin',

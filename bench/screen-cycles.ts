@@ -14,6 +14,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { STORED, storageName } from '../e2e/support/stored-names';
 import { startServer } from '../stand-in-backend/src/server';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -119,7 +120,7 @@ try {
     .getByText(/\d+\/\d+/)
     .waitFor({ timeout: 15_000 });
   const uuid = JSON.parse(
-    (await page.evaluate(() => localStorage.getItem('CapacitorStorage.UUID'))) ?? '""',
+    (await page.evaluate((name) => localStorage.getItem(name), storageName(STORED.uuid))) ?? '""',
   ) as string;
   const samples: { cycles: number; heapMb: number; domNodes: number }[] = [];
   const sample = async (cycles: number) => {

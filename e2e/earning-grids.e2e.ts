@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, phonePerTest, storedValue } from './support/app';
+import { baseUrl, phonePerTest, STORED, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
 
@@ -41,7 +41,10 @@ describe('earning ad-free grids', () => {
     await alert.getByText('The connection to facebook is a success, you win grids without ads!').waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
     await facebook.waitFor({ state: 'detached' });
-    expect(await storedValue(page, 'fb_user')).toMatchObject({ first_name: 'Alex', last_name: 'Tester' });
+    expect(await storedValue(page, STORED.profile)).toMatchObject({
+      first_name: 'Alex',
+      last_name: 'Tester',
+    });
 
     await backHome(page);
     await expect.poll(() => freeGrids(page), { timeout: 8000 }).toBe(`${fb_free_grids} ad-free grids!`);

@@ -1,6 +1,16 @@
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { expectPolicyRefused, launchBrowser, openApp, openHome, OpenApp, storedValue } from './support/app';
+import {
+  deviceId,
+  expectPolicyRefused,
+  homeLoaded,
+  openApp,
+  openHome,
+  OpenApp,
+  sharedBrowser,
+  STORED,
+  storedValue,
+} from './support/app';
 import { control, requestMark, requestsSince, START_UP_CHAIN } from './support/backend';
 import {
   clearFaults,
@@ -26,25 +36,19 @@ import { footerHome, openSettingsEntry } from './support/screens';
  * pictures, the user told when what they started has failed, and the screen still answers.
  */
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = sharedBrowser();
 afterEach(clearFaults);
 
 /** One phone on Home for a group of cases, so that they share one load of the app. */
 function sharedHome(): () => OpenApp {
   let app: OpenApp | undefined;
   beforeAll(async () => {
-    app = await openHome(browser, { clock: true });
+    app = await openHome(browser(), { clock: true });
   });
   afterAll(() => app?.context.close());
   return () => app as OpenApp;
 }
 
-const deviceId = async (page: Page) => (await storedValue(page, 'UUID')) as string;
-const homeLoaded = (page: Page) => page.locator('page-home').getByText(/\d+\/\d+/);
 const NO_INTERNET = 'Internet connection is required to use this app.';
 
 /** Each case of `cases` named by what the targets send and what must then hold. */
@@ -69,7 +73,7 @@ describe('start-up', () => {
     async ({ targets, fault }) => {
       await planFaults(targets, fault);
       const mark = await requestMark();
-      app = await openApp(browser, { clock: true });
+      app = await openApp(browser(), { clock: true });
       const { page } = app;
       const alert = page.locator('ion-alert').filter({ hasText: NO_INTERNET });
       if (fault.kind === 'hang') {
@@ -98,10 +102,23 @@ describe('Home', () => {
     'getTotalGridsData',
     'getPreviousDraw',
   ];
+  /**
+   * The readable replies Play cannot go on with, and so tells of: no record to read the count of
+   * ad-free grids from (42, null, a list), that count of another kind (wrong types), or no count
+   * of pad numbers (a record for a list). A count missing or huge still opens the selection, and
+   * neither reply has a text to spoil.
+   */
+  const PLAY_REFUSES = [
+    'the number 42',
+    'null',
+    'a list of texts',
+    'a record for a list',
+    'fields of the wrong type',
+  ];
 
   it.each(named(READ_FAULTS))(
     'its refreshes, the jackpot card (ticker) and Play (getFreeGridsData, getPrintNumbers) answer $sends: $holds',
-    async ({ fault, fails }) => {
+    async ({ sends, fault, fails }) => {
       const { page } = app();
       await planFaults([...READS, 'ticker', 'getPrintNumbers'], fault);
       await page.clock.runFor(6_000);
@@ -120,8 +137,11 @@ describe('Home', () => {
         .waitFor({ timeout: BUSY_BOUND_MS + 2 * LATE_MS });
       const opened = (await selection.count()) > 0;
       const told = await closeNotice(page);
-      expect(told || opened, 'Play either opens the selection or tells why not').toBe(true);
-      if (fails) expect(told).toBe(true);
+      const refused = fails || PLAY_REFUSES.includes(sends);
+      expect({ opened, told }, 'Play opens the selection, or tells why not').toEqual({
+        opened: !refused,
+        told: refused,
+      });
       await expectSound(app(), 'Play');
       await clearFaults();
       if (opened) {
@@ -153,7 +173,7 @@ describe('playing a grid', () => {
     async ({ step, fault }) => {
       const { page } = app();
       await control('played', { uuid: await deviceId(page), count: 0 });
-      const before = await storedValue(page, 'localstorage_grid');
+      const before = await storedValue(page, STORED.playedGrids);
       await page.locator('page-home ion-button.play').click();
       const selection = page.locator('page-play-grid');
       await selection.getByRole('button', { name: 'Random' }).click();
@@ -163,7 +183,7 @@ describe('playing a grid', () => {
       expect(await closeNotice(page, true)).toBe(true);
       await expectSound(app(), step);
       expect(await page.locator('page-grid-confirmed').count()).toBe(0);
-      expect(await storedValue(page, 'localstorage_grid')).toEqual(before);
+      expect(await storedValue(page, STORED.playedGrids)).toEqual(before);
       await clearFaults();
       // Before the save was sent, Submit may be tried again; after it, the screen has closed.
       if ((await selection.count()) > 0) {
@@ -390,7 +410,7 @@ describe('the earn screen', () => {
     it.each(named(FAILURES))(
       'the Facebook report (updateFreeGridsAndUserProfile) answers $sends: the reward is told all the same',
       async ({ fault }) => {
-        own = await openHome(browser, { clock: true });
+        own = await openHome(browser(), { clock: true });
         const { page } = own;
         await openEarn(page);
         await page.locator('ion-loading').waitFor({ state: 'detached' });

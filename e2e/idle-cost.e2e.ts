@@ -1,6 +1,6 @@
-import { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openHome } from './support/app';
+import { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHome, repliesIn, sharedBrowser } from './support/app';
 import { requestMark, requestsSince } from './support/backend';
 
 /** What Home and the live figures ask for in 60 s: each 5 s refresh 12 times, the 3 s one 20 times. */
@@ -15,15 +15,14 @@ const MINUTE_ON_HOME = {
 /** Requests by action during one minute of the page's clock, with every timer paused around it. */
 async function minuteOfRequests(page: Page): Promise<Record<string, number>> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.waitForTimeout(500); // replies still under way land before the count starts
+  await repliesIn(page); // replies still under way land before the count starts
   const before = await requestMark();
-  // A second at a time, so that each request is answered long before the page's clock could
-  // reach the app's request time limit: in one jump, requests still queued would be given up.
+  // A second at a time, each second's requests answered before the next: in one jump, the page's
+  // clock would pass the app's request time limit with requests still queued, and give them up.
   for (let second = 0; second < 60; second++) {
     await page.clock.runFor(1000);
-    await page.waitForTimeout(20);
+    await repliesIn(page);
   }
-  await page.waitForTimeout(1000);
   const counts: Record<string, number> = {};
   for (const { action } of await requestsSince(before))
     counts[action ?? '?'] = (counts[action ?? '?'] ?? 0) + 1;
@@ -32,16 +31,10 @@ async function minuteOfRequests(page: Page): Promise<Record<string, number>> {
 }
 
 describe('the cost of idling on Home', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(() => browser?.close());
+  const browser = sharedBrowser();
 
   it('asks for exactly its refreshes, also after twenty round trips to other screens', async () => {
-    const { page, context } = await openHome(browser, { clock: true });
+    const { page, context } = await openHome(browser(), { clock: true });
     expect(await minuteOfRequests(page)).toEqual(MINUTE_ON_HOME);
 
     for (let trip = 0; trip < 20; trip++) {

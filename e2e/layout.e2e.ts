@@ -1,16 +1,11 @@
-import { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { sharedBrowser } from './support/app';
 import { layoutFaults } from './support/layout-faults';
 import { TEST_LOCALES } from './support/screens';
 import { walkScreens } from './support/walk';
 
 describe('every screen, whole', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
+  const browser = sharedBrowser();
 
   it.each(TEST_LOCALES)(
     'in %s at every phone width: no text cut, no control covered or too small to tap',
@@ -18,7 +13,7 @@ describe('every screen, whole', () => {
     async (locale) => {
       const faults: string[] = [];
       // What was found on the way is told even when the walk cannot go on.
-      const walked = walkScreens(browser, locale, async ({ state, width, page }) => {
+      const walked = walkScreens(browser(), locale, async ({ state, width, page }) => {
         for (const fault of await layoutFaults(page)) faults.push(`${state} @${width}: ${fault}`);
       }).then(
         () => undefined,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, storedGrids } from './support/app';
+import { homeLoaded, phonePerTest, storedGrids } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control } from './support/backend';
 import { holdFreeGrids, openMyGrids, playGrid, rankCells } from './support/grids';
@@ -55,10 +55,7 @@ describe('my grids', () => {
     await expectAccessible(page);
 
     await myGrids.locator('app-footer-bar .footer-home').click();
-    await page
-      .locator('page-home')
-      .getByText(/\d+\/\d+/)
-      .waitFor();
+    await homeLoaded(page).waitFor();
     await holdFreeGrids(page, 1);
     await playGrid(page);
     await openMyGrids(page);

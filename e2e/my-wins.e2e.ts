@@ -1,50 +1,32 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, storedGrids, storedValue } from './support/app';
+import { deviceId, homeLoaded, phonePerTest } from './support/app';
 import { expectAccessible } from './support/axe';
-import { control, requestMark, requestsSince } from './support/backend';
+import { requestMark, requestsSince } from './support/backend';
 import { drawNewestGrid } from './support/draws';
+import { holdFreeGrids, openMyGrids, playGrid } from './support/grids';
 import { openProfile, saveProfile } from './support/profile-form';
+import { footerHome } from './support/screens';
 
 /** Plays one ad-free grid at random from Home, draws exactly it, and waits until Home shows that draw. */
 async function winOnce(page: Page): Promise<void> {
-  await control('free-grids', { uuid: await storedValue(page, 'UUID'), count: 1 });
-  await expect
-    .poll(() => page.locator('page-home .free-grids').textContent(), { timeout: 8000 })
-    .toMatch(/^1 /);
-  await page.locator('page-home ion-button.play').click();
-  const selection = page.locator('page-play-grid');
-  await selection.locator('.pad-button').first().waitFor();
-  // Random is the last action, whatever the language calls it.
-  await selection.locator('.actions .action').last().click();
-  await selection.locator('.action.submit').click();
-  const confirmed = page.locator('page-grid-confirmed');
-  await confirmed.locator('app-draw-discs').waitFor();
-  await expect.poll(async () => (await storedGrids(page)).length).toBe(1);
-  await confirmed.locator('app-footer-bar .footer-home').click();
-  await confirmed.waitFor({ state: 'detached' });
-
+  await holdFreeGrids(page, 1);
+  await playGrid(page);
   await drawNewestGrid(page);
 }
 
 /** From Home: My grids, then its wins tab, once the wins have arrived. */
 async function openWins(page: Page): Promise<void> {
-  await page.locator('page-home app-footer-bar .footer-grids').click();
+  await openMyGrids(page);
   const myGrids = page.locator('page-my-grids');
-  await myGrids.waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
   await myGrids.locator('ion-segment-button[value="mywinnings"]').click();
   await myGrids.locator('app-prize-card, .no-wins').first().waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
 async function backHome(page: Page): Promise<void> {
-  await page.locator('page-my-grids app-footer-bar .footer-home').click();
-  await page.locator('page-my-grids').waitFor({ state: 'detached' });
-  await page
-    .locator('page-home')
-    .getByText(/\d+\/\d+/)
-    .waitFor();
+  await footerHome(page, 'page-my-grids');
+  await homeLoaded(page).waitFor();
 }
 
 async function closeAlert(page: Page, button: string): Promise<void> {
@@ -96,7 +78,7 @@ describe('my wins', () => {
     await closeAlert(page, 'OK');
     await expect
       .poll(async () => (await requestsSince(mark)).filter((r) => r.action === 'sendCashoutEmail'))
-      .toEqual([expect.objectContaining({ body: `uuid=${await storedValue(page, 'UUID')}&lang=en` })]);
+      .toEqual([expect.objectContaining({ body: `uuid=${await deviceId(page)}&lang=en` })]);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -1,14 +1,12 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, holdClock, phonePerTest, storedValue } from './support/app';
+import { baseUrl, deviceId, holdClock, phonePerTest, repliesIn, STORED, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, receivedRequests, requestMark, requestsSince } from './support/backend';
+import { holdFreeGrids } from './support/grids';
+import { waitForCalm } from './support/screens';
 
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-async function deviceId(page: Page): Promise<string> {
-  return (await storedValue(page, 'UUID')) as string;
-}
 
 const playButton = (page: Page) => page.locator('page-home ion-button.play');
 
@@ -27,10 +25,8 @@ describe('playing grids', () => {
   it('plays an ad-free grid from Home to the confirmation, and counts it', async () => {
     const app = await phones.home();
     const { page, errors } = app;
-    await control('free-grids', { uuid: await deviceId(page), count: 2 });
-    await expect
-      .poll(() => page.locator('page-home .free-grids').textContent(), { timeout: 8000 })
-      .toBe('2 ad-free grids!');
+    await holdFreeGrids(page, 2);
+    expect(await page.locator('page-home .free-grids').textContent()).toBe('2 ad-free grids!');
 
     await pickRandomGrid(page);
     await page.locator('page-play-grid').getByRole('button', { name: 'Submit' }).click();
@@ -45,7 +41,7 @@ describe('playing grids', () => {
       .map((r) => r.action)
       .filter((a) => ['updateFreeGrids', 'updatePlayedGrid', 'savePlayedGrid'].includes(a ?? ''));
     expect(flow).toEqual(['updateFreeGrids', 'updatePlayedGrid', 'savePlayedGrid']);
-    const stored = (await storedValue(page, 'localstorage_grid')) as { rank: string; grid_id: number }[];
+    const stored = (await storedValue(page, STORED.playedGrids)) as { rank: string; grid_id: number }[];
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ rank: '---', grid_id: expect.any(Number) });
 
@@ -150,7 +146,7 @@ describe('playing grids', () => {
   });
 
   it('stops its refreshes while the selection is open, and resumes them after Back', async () => {
-    const app = await phones.home();
+    const app = await phones.home({ clock: true });
     const { page } = app;
     const uuid = await deviceId(page);
     const homePolls = async (since: number) =>
@@ -160,9 +156,11 @@ describe('playing grids', () => {
 
     await playButton(page).click();
     await page.locator('page-play-grid').getByText('Still 5 numbers and 2 signs').waitFor();
-    await page.waitForTimeout(500);
+    // Replies under way land before the count starts; a poll the page's 3.5 s sent would be in.
+    await repliesIn(page);
     const opened = await requestMark();
-    await page.waitForTimeout(3500);
+    await page.clock.runFor(3500);
+    await repliesIn(page);
     expect(await homePolls(opened)).toBe(0);
 
     await page.locator('page-play-grid').getByRole('button', { name: 'Back' }).click();
@@ -180,13 +178,13 @@ describe('playing grids', () => {
       await playButton(page).click();
       const selection = page.locator('page-play-grid');
       await selection.locator('.pad-button').first().waitFor();
-      await page.waitForTimeout(400);
+      await waitForCalm(page);
       await expectAccessible(page);
       // Random, then Submit, by their places: their labels are in the phone's language.
       await selection.locator('.actions .action').nth(2).click();
       await selection.locator('.actions .action.submit').click();
       await page.locator('page-grid-confirmed app-play-panel').waitFor();
-      await page.waitForTimeout(400);
+      await waitForCalm(page);
       await expectAccessible(page);
     },
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, storedValue } from './support/app';
+import { phonePerTest, STORED, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
 import { fillProfile, openProfile, profileScreen, saveProfile } from './support/profile-form';
@@ -24,7 +24,7 @@ describe('profile', () => {
           '&birthday_day=4&birthday_month=7&birthday_year=1990',
       ),
     ]);
-    expect(await storedValue(page, 'fb_user')).toMatchObject({
+    expect(await storedValue(page, STORED.profile)).toMatchObject({
       email: 'Sophie@Mail.example',
       first_name: 'Sophie',
       last_name: 'Martin',
@@ -77,7 +77,7 @@ describe('profile', () => {
 
     await page.locator('ion-alert').getByText(refusal).waitFor();
     expect((await requestsSince(mark)).map((r) => r.action)).not.toContain('saveUserProfile');
-    expect(await storedValue(page, 'fb_user')).toBeNull();
+    expect(await storedValue(page, STORED.profile)).toBeNull();
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, storedValue } from './support/app';
+import { phonePerTest, STORED, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
 
@@ -35,7 +35,7 @@ describe('settings', () => {
     await expect.poll(() => settings(page).locator('ion-title').textContent()).toBe('Ajustes');
     expect(await pageLanguage()).toBe('es');
     expect(await settings(page).getByRole('button', { name: 'Cambiar el idioma' }).count()).toBe(1);
-    expect(await storedValue(page, 'language')).toBe('sp');
+    expect(await storedValue(page, STORED.language)).toBe('sp');
     await expect
       .poll(async () =>
         (await requestsSince(mark)).filter((r) => r.action === 'setAppLang').map((r) => r.body),

@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../src/platform/device-info';
-import { baseUrl, phonePerTest, storedGrids, storedValue } from './support/app';
+import { baseUrl, phonePerTest, STORED, storedGrids, storedValue } from './support/app';
 import { requestMark, requestsSince } from './support/backend';
 import { openSettingsEntry } from './support/screens';
 
@@ -203,7 +203,7 @@ describe('the simulated phones', () => {
       await pressBack(page);
       await page.waitForTimeout(300);
       expect(await settings(page).isVisible()).toBe(true);
-      expect(await storedValue(page, 'language')).toBe('en');
+      expect(await storedValue(page, STORED.language)).toBe('en');
       expect(errors).toEqual([]);
     });
   });

@@ -1,25 +1,18 @@
-import { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, storedValue } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { deviceId, openApp, sharedBrowser, STORED, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince, START_UP_CHAIN as CHAIN } from './support/backend';
 
 describe('start-up', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(() => browser?.close());
+  const browser = sharedBrowser();
 
   it('on a first launch in Spanish, stores "sp", speaks Spanish and registers the device in order', async () => {
     const before = await requestMark();
-    const { page, errors } = await openApp(browser, { locale: 'es-ES' });
+    const { page, errors } = await openApp(browser(), { locale: 'es-ES' });
     await expect.poll(() => page.getByText('Próximo sorteo a las').count(), { timeout: 15_000 }).toBe(1);
-    expect(await storedValue(page, 'language')).toBe('sp');
+    expect(await storedValue(page, STORED.language)).toBe('sp');
 
-    const uuid = await storedValue(page, 'UUID');
+    const uuid = await deviceId(page);
     const sent = (await requestsSince(before)).filter((r) => CHAIN.includes(r.action ?? ''));
     expect(sent.map((r) => r.action)).toEqual(CHAIN);
     expect(sent[0].body).toMatch(new RegExp(`^uuid=${uuid}&device_version=`));
@@ -32,7 +25,7 @@ describe('start-up', () => {
   });
 
   it('refuses to start offline, and "Try again" once online reaches the home screen', async () => {
-    const { context, page, errors } = await openApp(browser, { offline: true });
+    const { context, page, errors } = await openApp(browser(), { offline: true });
     const alert = page.locator('ion-alert');
     // Presses the button of the alert up now, and waits for that alert to have gone.
     const tryAgain = async () => {

@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../src/assets/i18n/en.json';
 import type { PlayedGridRecord } from '../src/providers/played-grids';
-import { baseUrl, fillStorage, OpenApp, phonePerTest, storedGrids } from './support/app';
+import { baseUrl, fillStorage, OpenApp, phonePerTest, STORED, storageName, storedGrids } from './support/app';
 import { confirmedToHome, holdFreeGrids, openMyGrids, rankCells, submitGrid } from './support/grids';
 
 const STORE_FULL = en.grid_store_full;
@@ -64,7 +64,7 @@ describe('a full store', () => {
     const app = await phones.home();
     const { page } = app;
     await holdFreeGrids(page, 1);
-    const readable = await page.evaluate(() => {
+    const readable = await page.evaluate((name) => {
       const now = Math.round(Date.now() / 1000);
       const grids = Array.from({ length: 20_000 }, (_, i) => ({
         number_one: 1 + (i % 40),
@@ -79,9 +79,9 @@ describe('a full store', () => {
         rank: 'no_prize',
       }));
       const stored = [...grids.slice(0, 10_000), { grid_id: 'not a grid' }, ...grids.slice(10_000)];
-      localStorage.setItem('CapacitorStorage.localstorage_grid', JSON.stringify(stored));
+      localStorage.setItem(name, JSON.stringify(stored));
       return grids;
-    });
+    }, storageName(STORED.playedGrids));
     await fillStorage(page);
     const days = (grids: readonly PlayedGridRecord[]) =>
       new Set(grids.map((grid) => Math.floor(grid.date_time / 86_400))).size;

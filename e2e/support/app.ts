@@ -1,8 +1,11 @@
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { PlatformName } from '../../src/platform/device-info';
 import type { PlayedGridRecord } from '../../src/providers/played-grids';
 import { CHROMIUM_ARGS } from './chromium';
+import { STORED, storageName, StoredKey } from './stored-names';
+
+export { STORED, storageName };
 
 export const baseUrl = (): string => inject('baseUrl');
 
@@ -86,6 +89,30 @@ function isAppFile(url: URL): boolean {
   return !/^\/(api|ip|v1|graph|share|test)(\/|$)/.test(url.pathname);
 }
 
+/** Each page's requests to the servers that are neither answered nor failed yet. */
+const unanswered = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  unanswered.set(page, open);
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(baseUrl()).origin && !isAppFile(url)) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Waits until every request the page has sent to the servers is answered (or has failed), however
+ * long the network takes. A request the page starts as a timer of its clock fires is reported a
+ * few milliseconds after the clock call returns, hence the real moment first.
+ */
+export async function repliesIn(page: Page): Promise<void> {
+  await page.waitForTimeout(50);
+  await expect.poll(() => unanswered.get(page)?.size, { interval: 20, timeout: 10_000 }).toBe(0);
+}
+
 /** A new phone (its own storage, so its own device id) with the app open, as a user meets it. */
 export async function openApp(browser: Browser, options: AppOptions = {}): Promise<OpenApp> {
   const context = await browser.newContext({
@@ -108,6 +135,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   );
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
+  trackRequests(page);
   await reportPolicyRefusals(context, page);
   if (options.clock) await page.clock.install();
   const errors: string[] = [];
@@ -126,14 +154,19 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
 }
 
 /** The app's stored value of a key, as the app reads it back. */
-export async function storedValue(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+export async function storedValue(page: Page, key: StoredKey): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), storageName(key));
   return raw === null ? null : JSON.parse(raw);
+}
+
+/** The phone's device identifier, as the app stored it at launch. */
+export async function deviceId(page: Page): Promise<string> {
+  return (await storedValue(page, STORED.uuid)) as string;
 }
 
 /** The played grids the phone holds, newest first. */
 export async function storedGrids(page: Page): Promise<PlayedGridRecord[]> {
-  return ((await storedValue(page, 'localstorage_grid')) ?? []) as PlayedGridRecord[];
+  return ((await storedValue(page, STORED.playedGrids)) ?? []) as PlayedGridRecord[];
 }
 
 /**
@@ -159,13 +192,13 @@ export async function fillStorage(page: Page): Promise<() => Promise<void>> {
   return () => page.evaluate((names) => names.forEach((name) => localStorage.removeItem(name)), keys);
 }
 
+/** Home's day count ("2/5"), which it shows once it has loaded. */
+export const homeLoaded = (page: Page) => page.locator('page-home').getByText(/\d+\/\d+/);
+
 /** Opens the app and waits for the home screen. */
 export async function openHome(browser: Browser, options: AppOptions = {}): Promise<OpenApp> {
   const app = await openApp(browser, options);
-  await app.page
-    .locator('page-home')
-    .getByText(/\d+\/\d+/)
-    .waitFor({ timeout: 15_000 });
+  await homeLoaded(app.page).waitFor({ timeout: 15_000 });
   return app;
 }
 
@@ -174,20 +207,26 @@ export interface Phones {
   home(options?: AppOptions): Promise<OpenApp>;
 }
 
-/** One browser for the file and a new phone for each test, put away after it. Call inside a describe. */
-export function phonePerTest(): Phones {
+/** One browser for the describe (or file) it is called in, put away after it; the getter gives it. */
+export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
-  let open: OpenApp | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
+  afterAll(() => browser?.close());
+  return () => browser!;
+}
+
+/** One browser for the file and a new phone for each test, put away after it. Call inside a describe. */
+export function phonePerTest(): Phones {
+  const browser = sharedBrowser();
+  let open: OpenApp | undefined;
   afterEach(async () => {
     await open?.context.close();
     open = undefined;
   });
-  afterAll(() => browser?.close());
   return {
-    home: async (options) => (open = await openHome(browser!, options)),
+    home: async (options) => (open = await openHome(browser(), options)),
   };
 }
 

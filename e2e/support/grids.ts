@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { storedGrids, storedValue } from './app';
+import { deviceId, storedGrids } from './app';
 import { control } from './backend';
 
 /** A grid picked by hand: the numbers, and the places of the two signs on their pad. */
@@ -11,7 +11,7 @@ export interface GridPick {
 
 /** Ad-free grids, so that each one is saved at once, without an ad. */
 export async function holdFreeGrids(page: Page, count: number): Promise<void> {
-  await control('free-grids', { uuid: await storedValue(page, 'UUID'), count });
+  await control('free-grids', { uuid: await deviceId(page), count });
   await expect
     .poll(() => page.locator('page-home .free-grids').textContent(), { timeout: 8000 })
     .toMatch(new RegExp(`^${count} `));

@@ -45,6 +45,34 @@ export async function openSettingsEntry(
   await settings.getByRole('button', { name: names[entry] }).click();
 }
 
+/**
+ * Waits until what the page shows has stayed still for a while: screens slide in and dialogs fade
+ * in, and what is looked at is what stays. A screen that has come takes taps again (until its
+ * slide begins, it takes none), and no busy indicator is up but one that is looked at (`busy`).
+ */
+export async function waitForCalm(page: Page, { busy = false } = {}): Promise<void> {
+  await page.evaluate(() => delete (window as unknown as { calmSince?: number }).calmSince);
+  await page.waitForFunction(
+    ({ busy, calmMs }) => {
+      const calm =
+        (busy || document.querySelector('ion-loading') === null) &&
+        [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].every(
+          (screen) => getComputedStyle(screen).pointerEvents !== 'none',
+        ) &&
+        // Overlays animate inside their shadow roots, which the document's own list leaves out.
+        [document, ...[...document.querySelectorAll('*')].flatMap((el) => el.shadowRoot ?? [])]
+          .flatMap((root) => root.getAnimations())
+          .every((a) => a.playState !== 'running' || !Number.isFinite(a.effect?.getComputedTiming().endTime));
+      const seen = window as unknown as { calmSince?: number };
+      if (!calm) delete seen.calmSince;
+      else seen.calmSince ??= performance.now();
+      return calm && performance.now() - seen.calmSince! >= calmMs;
+    },
+    { busy, calmMs: 300 },
+    { polling: 100 },
+  );
+}
+
 /** From any screen of the stack, back to Home with the footer, as the user would. */
 export async function footerHome(page: Page, screen: string): Promise<void> {
   await page.locator(`${screen} app-footer-bar .footer-home`).click();

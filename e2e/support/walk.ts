@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { holdClock, OpenApp, openApp, storedValue } from './app';
+import { deviceId, holdClock, homeLoaded, OpenApp, openApp } from './app';
 import { control, requestMark, requestsSince } from './backend';
 import { drawNewestGrid } from './draws';
 import { planFaults } from './faults';
-import { TestLocale } from './screens';
+import { TestLocale, waitForCalm } from './screens';
 
 /** Phone screens from the narrowest to the widest the app is laid out for. */
 export const WALK_SIZES = [
@@ -55,30 +55,7 @@ export async function walkScreens(
   const { page } = app;
   /** `held`: a hint is up, which lasts 2 s by the page's clock; `busy`: the busy indicator is. */
   const stop = async (state: string, { held = false, busy = false } = {}) => {
-    // Screens slide in and dialogs fade in: what is looked at is what stays, for a while on end.
-    // A screen that has come takes taps again (until its slide begins, it takes none), and no
-    // busy indicator is up but the one looked at.
-    await page.waitForFunction(
-      ({ busy, calmMs }) => {
-        const calm =
-          (busy || document.querySelector('ion-loading') === null) &&
-          [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].every(
-            (screen) => getComputedStyle(screen).pointerEvents !== 'none',
-          ) &&
-          // Overlays animate inside their shadow roots, which the document's own list leaves out.
-          [document, ...[...document.querySelectorAll('*')].flatMap((el) => el.shadowRoot ?? [])]
-            .flatMap((root) => root.getAnimations())
-            .every(
-              (a) => a.playState !== 'running' || !Number.isFinite(a.effect?.getComputedTiming().endTime),
-            );
-        const seen = window as unknown as { calmSince?: number };
-        if (!calm) delete seen.calmSince;
-        else seen.calmSince ??= performance.now();
-        return calm && performance.now() - seen.calmSince! >= calmMs;
-      },
-      { busy, calmMs: 300 },
-      { polling: 100 },
-    );
+    await waitForCalm(page, { busy });
     // The hint is held still while it is looked at.
     if (held) await holdClock(page);
     for (const size of WALK_SIZES) {
@@ -126,10 +103,7 @@ async function startOffline({ page, context }: OpenApp, stop: Stop): Promise<voi
   await stop('start-up-offline');
   await context.setOffline(false);
   await closeAlert(page, 'Try again');
-  await page
-    .locator('page-home')
-    .getByText(/\d+\/\d+/)
-    .waitFor({ timeout: 15_000 });
+  await homeLoaded(page).waitFor({ timeout: 15_000 });
 }
 
 async function offlineNotice({ page, context }: OpenApp, stop: Stop): Promise<void> {
@@ -151,7 +125,7 @@ async function earnScreen(page: Page, t: Catalogue, stop: Stop): Promise<void> {
 }
 
 async function playAndWin(page: Page, t: Catalogue, stop: Stop, stopHeld: Stop): Promise<void> {
-  await control('free-grids', { uuid: await storedValue(page, 'UUID'), count: 1 });
+  await control('free-grids', { uuid: await deviceId(page), count: 1 });
   await page.locator('page-home ion-button.play').click();
   const selection = page.locator('page-play-grid');
   await selection.locator('.pad-button').first().waitFor();

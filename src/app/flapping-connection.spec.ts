@@ -12,6 +12,7 @@ import { fakePlatform, FakePlatform, provideFakePlatform } from '../testing/prov
 import { gridFields } from '../testing/records';
 import { provideStubScreens } from '../testing/stub-screens';
 import { HOME_SCREEN, StartUp } from './start-up';
+import { useFakeClock } from '../testing/fake-clock';
 
 @Component({ template: '' })
 class Home {}
@@ -26,7 +27,7 @@ describe('a flapping connection', () => {
   let closed: boolean[];
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    useFakeClock();
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),

@@ -19,6 +19,7 @@ import { fakePlatform, FakePlatform } from '../testing/provide-fake-platform';
 import { StubScreen } from '../testing/stub-screens';
 import { HOME_SCREEN, StartUp } from './start-up';
 import { provideScreenTesting } from '../testing/provide-screen-testing';
+import { useFakeClock } from '../testing/fake-clock';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -57,7 +58,7 @@ describe('a day of running', () => {
   let platform: FakePlatform;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    useFakeClock();
     vi.setSystemTime(new Date('2026-06-14T00:00:00Z'));
     TestBed.configureTestingModule({
       providers: [provideScreenTesting(), { provide: HOME_SCREEN, useValue: StubScreen }],

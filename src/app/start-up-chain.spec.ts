@@ -8,14 +8,14 @@ import { STORED } from '../providers/stored-keys';
 import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';
 import { StartUpChain } from './start-up-chain';
 import { answerTheChain, CHAIN_DRAW as draw, CHAIN_JACKPOT as jackpot } from '../testing/chain-replies';
+import { inTimeZone } from '../testing/time-zone';
 
 describe('StartUpChain', () => {
   let backend: FakeBackend;
   let grid: GridProvider;
-  const zone = process.env['TZ'];
+  inTimeZone('Europe/Paris');
 
   beforeEach(() => {
-    process.env['TZ'] = 'Europe/Paris';
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2026-06-15T10:00:00Z'));
     TestBed.configureTestingModule({
@@ -35,7 +35,6 @@ describe('StartUpChain', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    process.env['TZ'] = zone;
   });
 
   const run = (language: Promise<LanguageCode> = Promise.resolve('fr'), ip = () => '') =>

@@ -7,6 +7,7 @@ import { FakeBackend, provideFakeBackend } from '../testing/fake-backend';
 import { fakePlatform, FakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
 import { answerTheChain } from '../testing/chain-replies';
 import { HOME_SCREEN, NO_INTERNET, PUSH_DELAY_MS, StartUp } from './start-up';
+import { useFakeClock } from '../testing/fake-clock';
 
 @Component({ template: '' })
 class Home {}
@@ -17,7 +18,7 @@ describe('StartUp', () => {
   let startUp: StartUp;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    useFakeClock();
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),

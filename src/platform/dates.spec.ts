@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import { localDayText, localTimeOn, nowInSeconds, utcTimeToLocal } from './dates';
+import { setTimeZone } from '../testing/time-zone';
 
-// Node follows a change of TZ at run time; each case restores the zone it found.
+/** Each case restores the zone it found. */
 function inZone<T>(zone: string, run: () => T): T {
-  const before = process.env['TZ'];
-  process.env['TZ'] = zone;
+  const restore = setTimeZone(zone);
   try {
     return run();
   } finally {
-    process.env['TZ'] = before;
+    restore();
   }
 }
 

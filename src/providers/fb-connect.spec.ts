@@ -7,6 +7,7 @@ import { FbConnectProvider } from './fb-connect';
 import { readProfile } from './profile-record';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SETTINGS } from '../settings/settings';
+import { STORED } from './stored-keys';
 
 const GRAPH = SETTINGS.graphApiUrl;
 /** Settles with 'pending' when the connection has not completed once the queued work has run. */
@@ -37,7 +38,7 @@ describe('FbConnectProvider', () => {
     expect(platform.facebook.logins).toEqual([['email', 'public_profile']]);
     expect(platform.facebook.graphPaths).toEqual(['/me?fields=first_name,last_name,gender,birthday,email']);
     const picture = `${GRAPH}10000000000000001/picture?type=large`;
-    expect(JSON.parse(platform.store.data.get('fb_user')!)).toEqual({
+    expect(JSON.parse(platform.store.data.get(STORED.profile)!)).toEqual({
       email: 'alex@example.com',
       first_name: 'Alex',
       last_name: 'Tester',
@@ -65,7 +66,7 @@ describe('FbConnectProvider', () => {
   it('stores a withheld e-mail address as absent and sends it empty', async () => {
     platform.facebook.graphReply = { first_name: 'Alex', last_name: 'Tester', gender: 'male' };
     await fb.fbLogin();
-    expect(JSON.parse(platform.store.data.get('fb_user')!)).not.toHaveProperty('email');
+    expect(JSON.parse(platform.store.data.get(STORED.profile)!)).not.toHaveProperty('email');
     await new Promise((resolve) => setTimeout(resolve));
     expect(backend.sent[0].body).toContain('&user_email=&');
   });
@@ -77,13 +78,13 @@ describe('FbConnectProvider', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fail(platform);
     expect(await outcome(fb.fbLogin())).toBe('pending');
-    expect([platform.store.data.has('fb_user'), backend.sent]).toEqual([false, []]);
+    expect([platform.store.data.has(STORED.profile), backend.sent]).toEqual([false, []]);
     expect(logged).toHaveBeenCalled();
 
     platform.facebook.session = { userId: '42' };
     platform.facebook.graphReply = { first_name: 'Alex' };
     expect(await outcome(fb.fbLogin())).toBe(false);
-    expect(platform.store.data.has('fb_user')).toBe(true);
+    expect(platform.store.data.has(STORED.profile)).toBe(true);
   });
 
   it('still completes when the report to the server fails', async () => {
@@ -91,6 +92,6 @@ describe('FbConnectProvider', () => {
     backend.on('updateFreeGridsAndUserProfile', { status: 500 });
     expect(await fb.fbLogin()).toBe(false);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(platform.store.data.has('fb_user')).toBe(true);
+    expect(platform.store.data.has(STORED.profile)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { PlayedGridRecord } from './played-grids';
+import { playedGrid as played } from '../testing/records';
 import {
   gridRows,
   previousDrawSeconds,
@@ -6,24 +6,10 @@ import {
   uniqueDays,
   winnersByGrid,
 } from './played-grid-ranks';
+import { setTimeZone } from '../testing/time-zone';
 
 const DRAW_AT = '2026-06-14T18:00:00.000Z';
 const DRAW_SECONDS = Date.UTC(2026, 5, 14, 18) / 1000;
-
-function played(grid_id: number | string, date_time: number, rank = '---'): PlayedGridRecord {
-  return {
-    number_one: 1,
-    number_two: 2,
-    number_three: 3,
-    number_four: 4,
-    number_five: 5,
-    sign_one: 'neo',
-    sign_two: 'tron',
-    date_time,
-    grid_id,
-    rank,
-  };
-}
 
 describe('played grid ranks', () => {
   it.each<[string | undefined, number | undefined]>([
@@ -80,19 +66,13 @@ describe('played grid ranks', () => {
   });
 
   describe('days of play, in the phone time zone', () => {
-    const zone = process.env['TZ'];
-    afterEach(() => {
-      if (zone === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = zone;
-    });
-
     const localSeconds = (...parts: [number, number, number, number, number]) =>
       new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4]).getTime() / 1000;
 
     it.each(['Pacific/Auckland', 'America/Los_Angeles'])(
       'in %s, 00:30 and 23:50 of one local day share its heading',
       (tz) => {
-        process.env['TZ'] = tz;
+        onTestFinished(setTimeZone(tz));
         const rows = gridRows(
           [played(2, localSeconds(2026, 6, 14, 23, 50)), played(1, localSeconds(2026, 6, 14, 0, 30))],
           new Map(),
@@ -103,7 +83,7 @@ describe('played grid ranks', () => {
     );
 
     it('grids of three days give three days, newest first as the list is', () => {
-      process.env['TZ'] = 'Europe/Paris';
+      onTestFinished(setTimeZone('Europe/Paris'));
       const rows = gridRows(
         [
           played(4, localSeconds(2026, 1, 2, 9, 0)),

@@ -1,4 +1,4 @@
-import { DrawResult, Jackpot } from '../providers/grid-provider/replies';
+import { DrawResult, Jackpot, Prize, Shown, Winner, Winning } from '../providers/grid-provider/replies';
 import { GridFields, PlayedGridRecord } from '../providers/played-grids';
 
 /** A draw result as the server sends it; a test changes only the fields it is about. */
@@ -34,7 +34,51 @@ export function gridFields(): GridFields {
   };
 }
 
-/** A played grid as the phone stores it, not drawn yet. */
-export function playedGrid(grid_id: number, date_time = 1_700_000_000 + grid_id): PlayedGridRecord {
-  return { ...gridFields(), date_time, grid_id, rank: '---' };
+/** A played grid as the phone stores it, not drawn yet unless a rank is given. */
+export function playedGrid(
+  grid_id: Shown,
+  date_time = 1_700_000_000 + Number(grid_id),
+  rank = '---',
+): PlayedGridRecord {
+  return { ...gridFields(), date_time, grid_id, rank };
+}
+
+/** One prize of the day's table. */
+export function prize(overrides: Partial<Prize> = {}): Prize {
+  return {
+    rank: 1,
+    conditions: '5 numbers + 2 signs',
+    quantity: 30,
+    currency_name: 'NEO',
+    currency_symbol: 'neo',
+    currency_c_id: 'neo',
+    currency_price: 355.5,
+    ...overrides,
+  };
+}
+
+/** One line of a draw's list of winners. */
+export function winner(overrides: Partial<Winner> = {}): Winner {
+  return {
+    date: '03/06/2026',
+    user_name: 'Sophie Martin',
+    user_img: 'https://pictures.example/sophie.jpg',
+    quantity: 30,
+    currency_name: 'NEO',
+    currency_price: 355.5,
+    ...overrides,
+  };
+}
+
+/** One of the user's own wins. */
+export function winning(overrides: Partial<Winning> = {}): Winning {
+  return {
+    date: '03/06/2026',
+    quantity: 2,
+    currency_name: 'Neo',
+    currency_symbol: 'neo',
+    currency_c_id: 'neo',
+    currency_price: 20,
+    ...overrides,
+  };
 }

@@ -5,6 +5,8 @@ import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform'
 import { FakeOpenModal } from '../../testing/fake-screens';
 import { ContactusPage } from './contactus';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { settleFixture } from '../../testing/settle-fixture';
+import { STORED } from '../../providers/stored-keys';
 
 describe('ContactusPage', () => {
   let backend: FakeBackend;
@@ -13,10 +15,7 @@ describe('ContactusPage', () => {
   let page: ContactusPage;
   let modal: FakeOpenModal;
 
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   const messages = () => platform.screens.alerts.map((alert) => alert.options.message);
   const sentFeedback = () => backend.sent.filter((r) => r.action === 'sendFeedback').map((r) => r.body);
 
@@ -39,7 +38,7 @@ describe('ContactusPage', () => {
 
   it('starts with the stored profile address, the support address and the device lines', async () => {
     platform.store.data.set(
-      'fb_user',
+      STORED.profile,
       JSON.stringify({ email: 'sophie@mail.example', first_name: 'Sophie' }),
     );
     await open();

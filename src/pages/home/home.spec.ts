@@ -9,6 +9,7 @@ import { drawResult, jackpot } from '../../testing/records';
 import { StubPlayGrid } from '../../testing/stub-screens';
 import { HOME_REFRESH_MS, HomePage } from './home';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { useFakeClock } from '../../testing/fake-clock';
 
 describe('HomePage', () => {
   let backend: FakeBackend;
@@ -20,7 +21,7 @@ describe('HomePage', () => {
     backend.actions.filter((a) => a === 'getFreeGridsData' || a === 'getNumberOfGridsPlayed');
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    useFakeClock();
     TestBed.configureTestingModule({
       providers: [provideScreenTesting()],
     });

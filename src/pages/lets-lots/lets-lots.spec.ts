@@ -1,42 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Prize, Winner } from '../../providers/grid-provider/replies';
+import { Winner } from '../../providers/grid-provider/replies';
 import { FIXED_OFFLINE_TEXT } from '../../providers/navigation/connectivity-guard';
 import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
+import { prize, winner } from '../../testing/records';
 import { StubScreen } from '../../testing/stub-screens';
 import { LetsLotsPage } from './lets-lots';
 import { DEFAULT_USER_PICTURE } from '../../providers/user-picture';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { settleFixture } from '../../testing/settle-fixture';
 
 const NEO_TICKER = '/v1/ticker/neo/?convert=EUR';
 const FRENCH_NOTICE = 'Merci de vérifier ta connexion.';
 const FRENCH_SERVER_NOTICE = "Le serveur du jeu n'a pas pu répondre. Réessaie plus tard.";
-
-function prize(overrides: Partial<Prize> = {}): Prize {
-  return {
-    rank: 1,
-    conditions: '5 numbers + 2 signs',
-    quantity: 30,
-    currency_name: 'NEO',
-    currency_symbol: 'neo',
-    currency_c_id: 'neo',
-    currency_price: 355.5,
-    ...overrides,
-  };
-}
-
-function winner(overrides: Partial<Winner> = {}): Winner {
-  return {
-    date: '03/06/2026',
-    user_name: 'Sophie Martin',
-    user_img: 'https://pictures.example/sophie.jpg',
-    quantity: 30,
-    currency_name: 'NEO',
-    currency_price: 355.5,
-    ...overrides,
-  };
-}
 
 describe('LetsLotsPage', () => {
   let backend: FakeBackend;
@@ -44,10 +21,7 @@ describe('LetsLotsPage', () => {
   let fixture: ComponentFixture<LetsLotsPage>;
   let page: LetsLotsPage;
 
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   const element = (): HTMLElement => fixture.nativeElement;
   const texts = (selector: string) =>
     [...element().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());

@@ -7,29 +7,16 @@ import { PlayedGridRecord } from '../../providers/played-grids';
 import { STORED } from '../../providers/stored-keys';
 import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
-import { drawResult } from '../../testing/records';
+import { drawResult, playedGrid as played } from '../../testing/records';
 import { GridRow } from '../../providers/played-grid-ranks';
 import { MyGridsPage } from './my-grids';
 import { rankCell, rankTheme } from './rank-cell';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { useFakeClock } from '../../testing/fake-clock';
+import { setTimeZone } from '../../testing/time-zone';
 
 const DRAW_SECONDS = Date.UTC(2026, 5, 14, 18) / 1000;
 const KEY = STORED.playedGrids;
-
-function played(grid_id: Shown, date_time: number, rank = '---'): PlayedGridRecord {
-  return {
-    number_one: 4,
-    number_two: 8,
-    number_three: 15,
-    number_four: 16,
-    number_five: 23,
-    sign_one: 'neo',
-    sign_two: 'tron',
-    date_time,
-    grid_id,
-    rank,
-  };
-}
 
 describe('MyGridsPage', () => {
   let platform: FakePlatform;
@@ -78,7 +65,7 @@ describe('MyGridsPage', () => {
   }
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    useFakeClock();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -130,8 +117,7 @@ describe('MyGridsPage', () => {
   );
 
   it('groups the lines under one heading per local day, newest first', async () => {
-    const zone = process.env['TZ'];
-    process.env['TZ'] = 'Pacific/Auckland';
+    const restoreZone = setTimeZone('Pacific/Auckland');
     try {
       const at = (day: number, hour: number, minute: number) =>
         new Date(2026, 5, day, hour, minute).getTime() / 1000;
@@ -150,8 +136,7 @@ describe('MyGridsPage', () => {
       ]);
       expect(fixture.nativeElement.querySelectorAll('.grid-line')).toHaveLength(4);
     } finally {
-      if (zone === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = zone;
+      restoreZone();
     }
   });
 

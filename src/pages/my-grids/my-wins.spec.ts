@@ -2,31 +2,20 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AppLanguage } from '../../providers/app-language';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
-import { Winning } from '../../providers/grid-provider/replies';
 import { STORED } from '../../providers/stored-keys';
 import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
+import { winning as win } from '../../testing/records';
 import { StubScreen } from '../../testing/stub-screens';
 import { MyGridsPage } from './my-grids';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { settleFixture } from '../../testing/settle-fixture';
 
 const NEO_TICKER = '/v1/ticker/neo/?convert=EUR';
 const OFFLINE = 'Please check your internet connection.';
 const SERVER_FAULT = 'The game server could not answer. Please try again later.';
 const COMPLETE_PROFILE = 'To claim your prize, please complete your profile information.';
 const SENT_EMAIL = 'We have sent you an e-mail. You will find everything you need to get your prize.';
-
-function win(overrides: Partial<Winning> = {}): Winning {
-  return {
-    date: '03/06/2026',
-    quantity: 2,
-    currency_name: 'Neo',
-    currency_symbol: 'neo',
-    currency_c_id: 'neo',
-    currency_price: 20,
-    ...overrides,
-  };
-}
 
 describe('MyGridsPage, the wins tab', () => {
   let platform: FakePlatform;
@@ -37,10 +26,7 @@ describe('MyGridsPage, the wins tab', () => {
   const element = (): HTMLElement => fixture.nativeElement;
   const texts = (selector: string) =>
     [...element().querySelectorAll(selector)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   const storeValue = (key: string, value: unknown) => platform.store.data.set(key, JSON.stringify(value));
   const sentExceptLoads = () =>
     backend.sent.filter((r) => r.action !== 'getDrawWinners' && r.action !== 'getMyWinnings');

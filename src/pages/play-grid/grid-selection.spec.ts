@@ -1,19 +1,10 @@
 import { SIGNS } from '../../providers/grid-provider/grid-numbers';
 import { GridSelection, SIGN_LOOKS } from './grid-selection';
-import { PromptTexts, selectionPrompt } from './selection-prompt';
+import { ENGLISH_PROMPT } from '../../testing/prompt-texts';
+import { selectionPrompt } from './selection-prompt';
 
 const N = 49;
 const PAD = Array.from({ length: N }, (_, i) => i + 1);
-
-const ENGLISH: PromptTexts = {
-  still: 'Still',
-  numbers: 'numbers',
-  number: 'number',
-  and: 'and',
-  signs: 'signs',
-  sign: 'sign',
-  submit_entry: 'Submit your entry!',
-};
 
 /** The random values that draw these numbers from a pad of N. */
 const numbers = (...values: number[]) => values.map((value) => (value - 0.5) / N);
@@ -62,7 +53,8 @@ describe('GridSelection', () => {
         ? selection.selectGridNumber(value, value - 1)
         : selection.selectGridSign(value, SIGNS.indexOf(value as (typeof SIGNS)[number])),
     );
-  const prompt = () => selectionPrompt(selection.remaining_numbers(), selection.remaining_signs(), ENGLISH);
+  const prompt = () =>
+    selectionPrompt(selection.remaining_numbers(), selection.remaining_signs(), ENGLISH_PROMPT);
   const chosenOnPad = () =>
     selection
       .numbers()

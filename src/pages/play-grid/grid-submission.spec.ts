@@ -11,6 +11,7 @@ import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/p
 import { gridFields } from '../../testing/records';
 import { provideStubScreens } from '../../testing/stub-screens';
 import { AD_SHOW_DELAY_MS, AD_TICK_MS, GridStatus, GridSubmission } from './grid-submission';
+import { useFakeClock } from '../../testing/fake-clock';
 
 const chosen: GridFields = gridFields();
 
@@ -37,7 +38,7 @@ describe('GridSubmission', () => {
   const stored = () => TestBed.inject(KeyValueStore).get<PlayedGridRecord[]>(STORED.playedGrids);
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    useFakeClock();
     vi.setSystemTime(new Date('2018-03-07T21:05:20Z'));
     TestBed.configureTestingModule({
       providers: [

@@ -1,14 +1,5 @@
+import { ENGLISH_PROMPT } from '../../testing/prompt-texts';
 import { PromptTexts, selectionPrompt } from './selection-prompt';
-
-const ENGLISH: PromptTexts = {
-  still: 'Still',
-  numbers: 'numbers',
-  number: 'number',
-  and: 'and',
-  signs: 'signs',
-  sign: 'sign',
-  submit_entry: 'Submit your entry!',
-};
 
 describe('selectionPrompt', () => {
   it.each<[number, number, string]>([
@@ -21,12 +12,12 @@ describe('selectionPrompt', () => {
     [2, 1, 'Still 2 numbers and 1 sign'],
     [0, 0, 'Submit your entry!'],
   ])('%i numbers and %i signs to go: "%s"', (numbers, signs, prompt) => {
-    expect(selectionPrompt(numbers, signs, ENGLISH)).toBe(prompt);
+    expect(selectionPrompt(numbers, signs, ENGLISH_PROMPT)).toBe(prompt);
   });
 
   it('takes every word from the given texts', () => {
     const french: PromptTexts = {
-      ...ENGLISH,
+      ...ENGLISH_PROMPT,
       still: 'Encore',
       numbers: 'numéros',
       and: 'et',

@@ -3,6 +3,8 @@ import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { PROFILE_SAVED_TOAST_MS, ProfilePage } from './profile';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
+import { settleFixture } from '../../testing/settle-fixture';
+import { STORED } from '../../providers/stored-keys';
 
 const STATUS = {
   status: '',
@@ -21,14 +23,11 @@ describe('ProfilePage', () => {
   let fixture: ComponentFixture<ProfilePage>;
   let page: ProfilePage;
 
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   // A held request keeps the fixture from ever being stable, so only the queued work is run.
   const drain = () => new Promise((resolve) => setTimeout(resolve));
   const messages = () => platform.screens.alerts.map((alert) => alert.options.message);
-  const stored = () => platform.store.data.get('fb_user');
+  const stored = () => platform.store.data.get(STORED.profile);
 
   async function open(status: Answer = { reply: STATUS }): Promise<void> {
     backend.on('getUserStatus', status);

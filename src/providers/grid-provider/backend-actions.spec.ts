@@ -374,7 +374,7 @@ describe('BackendActions', () => {
     ['a list for a count', (a) => a.getNumberOfGridsPlayed('u1'), 'getNumberOfGridsPlayed', [3]],
     [
       'a saved grid without its identifier',
-      (a) => a.savePlayedGrid({ ...grid(), uuid: 'u1' }),
+      (a) => a.savePlayedGrid({ uuid: 'u1', ...gridFields(), date_time: 'Mar 1, 2018 7:05 PM' }),
       'savePlayedGrid',
       {},
     ],
@@ -393,16 +393,3 @@ describe('BackendActions', () => {
     expect(read).toEqual({ ...draw, sign_one: '' });
   });
 });
-
-function grid() {
-  return {
-    number_one: 1,
-    number_two: 2,
-    number_three: 3,
-    number_four: 4,
-    number_five: 5,
-    sign_one: 'neo',
-    sign_two: 'waves',
-    date_time: 'Mar 1, 2018 7:05 PM',
-  };
-}

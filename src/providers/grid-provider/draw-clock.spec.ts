@@ -6,6 +6,7 @@ import { DRAW_CLOCK_TICK_MS, DRAW_RESULT_SCREEN, DrawClock } from './draw-clock'
 import { LiveFigures } from './live-figures';
 import { DrawResult } from './replies';
 import { drawResult } from '../../testing/records';
+import { inTimeZone } from '../../testing/time-zone';
 
 @Component({ template: '' })
 class RevealScreen {
@@ -17,10 +18,9 @@ const previous = drawResult();
 describe('DrawClock', () => {
   let clock: DrawClock;
   let figures: LiveFigures;
-  const zone = process.env['TZ'];
+  inTimeZone('Europe/Paris');
 
   beforeEach(() => {
-    process.env['TZ'] = 'Europe/Paris';
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [
@@ -40,7 +40,6 @@ describe('DrawClock', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    process.env['TZ'] = zone;
   });
 
   it.each([

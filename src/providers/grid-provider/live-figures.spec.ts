@@ -7,16 +7,16 @@ import { STORED } from '../stored-keys';
 import { FIGURE_REFRESH_MS, LiveFigures } from './live-figures';
 import { DrawResult } from './replies';
 import { drawResult, jackpot } from '../../testing/records';
+import { inTimeZone } from '../../testing/time-zone';
 
 const draw = (n: number): DrawResult => drawResult({ number_one: n });
 
 describe('LiveFigures', () => {
   let figures: LiveFigures;
   let backend: FakeBackend;
-  const zone = process.env['TZ'];
+  inTimeZone('Europe/Paris');
 
   beforeEach(() => {
-    process.env['TZ'] = 'Europe/Paris';
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2026-06-15T10:00:00Z'));
     TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideFakeBackend()] });
@@ -26,7 +26,6 @@ describe('LiveFigures', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    process.env['TZ'] = zone;
   });
 
   const tick = () => vi.advanceTimersByTimeAsync(FIGURE_REFRESH_MS);
