@@ -38,6 +38,38 @@ describe('KeyValueStore', () => {
     expect(strings.completed.map((operation) => operation.kind)).toEqual(['read', 'write', 'read']);
   });
 
+  describe('an update whose write waits for its caller', () => {
+    it.each([
+      ['the caller is done', () => Promise.resolve()],
+      ['the caller failed', () => Promise.reject(new Error('not drawn'))],
+    ])('writes once %s; a read issued meanwhile sees the write', async (_case, outcome) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      strings.data.set('k', '[1]');
+      let release!: () => void;
+      const given: unknown[] = [];
+      const updated = store.update(
+        'k',
+        (stored) => ({ value: stored as number[], whole: true }),
+        (list) => [...(list ?? []), 2],
+        (next) => {
+          given.push(next);
+          return new Promise<void>((resolve) => (release = resolve)).then(outcome);
+        },
+      );
+      const later = store.get<number[]>('k');
+      await vi.advanceTimersByTimeAsync(100);
+
+      expect(given).toEqual([[1, 2]]);
+      expect(strings.data.get('k')).toBe('[1]');
+      expect(strings.issued.map((operation) => operation.kind)).toEqual(['read']);
+
+      release();
+      expect(await updated).toEqual([1, 2]);
+      expect(await later).toEqual([1, 2]);
+      expect(strings.issued.map((operation) => operation.kind)).toEqual(['read', 'write', 'read']);
+    });
+  });
+
   it('keeps the order on a key after an operation on it failed', async () => {
     strings.failNext('write', 'k');
     const failed = store.set('k', 'lost');

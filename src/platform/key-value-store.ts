@@ -81,17 +81,26 @@ export class KeyValueStore {
    * Reads `key` through `check` and writes what `change` makes of it, as one operation in the
    * key's order: no other read or write of the key comes between. `change` returning undefined
    * writes nothing. Completes with the value now stored.
+   *
+   * `beforeWrite`, when given, receives the changed value first, and the write waits until it has
+   * completed (a failure of it does not stop the write): a caller can show a long value before
+   * the store's writing of it holds the page's thread. The key's later operations wait for the
+   * write as ever, so a read issued meanwhile still sees it.
    */
   update<T>(
     key: string,
     check: (stored: unknown) => Checked<T>,
     change: (current: T | null) => T | undefined,
+    beforeWrite?: (next: T) => Promise<void>,
   ): Promise<T | null> {
     return this.enqueue(key, () =>
       this.strings.exclusive(key, async () => {
         const current = await this.readChecked(key, check);
         const next = change(current);
         if (next === undefined) return current;
+        await beforeWrite?.(next).catch((error: unknown) =>
+          debugError(`"${key}" written after a failure`, error),
+        );
         const text = JSON.stringify(next);
         await this.write(key, text);
         this.parsed.set(key, { raw: text, check, value: next });

@@ -99,17 +99,26 @@ export class PlayedGrids {
   /**
    * Rewrites the list as `change` makes it; an empty or absent list is left unwritten. A failed
    * write leaves the stored list as it was and completes with the changed list all the same; a
-   * failed read fails.
+   * failed read fails. `beforeWrite` is given the changed list before it is written, and the
+   * write waits for it (see `KeyValueStore.update`).
    */
-  async rewrite(change: (list: PlayedGridRecord[]) => PlayedGridRecord[]): Promise<PlayedGridRecord[]> {
+  async rewrite(
+    change: (list: PlayedGridRecord[]) => PlayedGridRecord[],
+    beforeWrite?: (changed: PlayedGridRecord[]) => Promise<void>,
+  ): Promise<PlayedGridRecord[]> {
     let changed: PlayedGridRecord[] | undefined;
     let read = false;
     try {
-      await this.store.update(STORED.playedGrids, checkPlayedGrids, (stored) => {
-        read = true;
-        const list = this.unstored.length > 0 ? [...this.unstored, ...(stored ?? [])] : stored;
-        return (changed = list && list.length > 0 ? change(list) : undefined);
-      });
+      await this.store.update(
+        STORED.playedGrids,
+        checkPlayedGrids,
+        (stored) => {
+          read = true;
+          const list = this.unstored.length > 0 ? [...this.unstored, ...(stored ?? [])] : stored;
+          return (changed = list && list.length > 0 ? change(list) : undefined);
+        },
+        beforeWrite,
+      );
     } catch (error) {
       if (!read) throw error;
       debugError('played grids not written back', error);

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,6 +21,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { resolveScreen } from '../../platform/screen-ref';
 import { ScreenRef, Screens } from '../../platform/screens';
 import { Unsubscribe } from '../../platform/unsubscribe';
 import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
@@ -41,6 +49,9 @@ type HomeRefresh =
  * The root screen: the next draw, the jackpot, the last draw, today's grids and the ad-free
  * grids held, kept fresh while Home is the screen in front, and the way into a new grid.
  */
+/** Home is drawn and its figures are in well before this: the fetch ahead takes nothing from them. */
+const FETCH_AHEAD_AFTER_MS = 1000;
+
 @Component({
   selector: 'page-home',
   imports: [
@@ -91,7 +102,10 @@ export class HomePage {
     this.startRefreshes();
     void this.readPlayedCount();
     this.stopResume = this.lifecycle.onResume(() => void this.reloadJackpot());
+    let ahead: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(() => (ahead = setTimeout(() => this.fetchMyGridsAhead(), FETCH_AHEAD_AFTER_MS)));
     inject(DestroyRef).onDestroy(() => {
+      clearTimeout(ahead);
       stopEvent();
       this.stopActivities();
     });
@@ -170,6 +184,17 @@ export class HomePage {
     this.grid.setModalOpen(false);
     // Home is in front again unless a grid was saved and its confirmation went on top.
     if (!(result as PlayGridResult | undefined)?.saved) this.startRefreshes();
+  }
+
+  /**
+   * My grids' code is fetched while Home stands idle: opening it then waits for no file, and the
+   * screen starts at once, as one in the start-up code would. A failure leaves the fetch to the
+   * opening.
+   */
+  private fetchMyGridsAhead(): void {
+    resolveScreen(this.appScreens.myGrids).catch((error: unknown) =>
+      debugError('My grids not fetched ahead', error),
+    );
   }
 
   private async pushFromHome(screen: ScreenRef): Promise<void> {

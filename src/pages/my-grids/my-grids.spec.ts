@@ -73,7 +73,8 @@ describe('MyGridsPage', () => {
 
   async function open(): Promise<void> {
     fixture = TestBed.createComponent(MyGridsPage);
-    await vi.advanceTimersByTimeAsync(0);
+    // The write-back follows the frames that draw the list.
+    await vi.advanceTimersByTimeAsync(100);
     await fixture.whenStable();
   }
 

@@ -302,9 +302,12 @@ export class MyGridsPage {
   }
 
   /**
-   * Marks the drawn grids, asks for the winners meanwhile, then reads the list again (after the
-   * marking was written, since the store serves one key in issue order) and shows it with the
-   * winners' ranks. A failure still ends the wait and shows whatever could be read.
+   * Marks the drawn grids, asks for the winners meanwhile, and shows the marked list with the
+   * winners' ranks; then the marking is written back and the list read again (after that write,
+   * since the store serves one key in issue order). Writing a long list holds the page's thread,
+   * so the write waits until the list is drawn. The second read gives the list as shown unless
+   * the store did not take the write or another tab changed the list in between, and the list is
+   * then shown as read. A failure still ends the wait and shows whatever could be read.
    */
   private async loadGrids(): Promise<void> {
     this.my_grids_array.set([]);
@@ -316,30 +319,50 @@ export class MyGridsPage {
       debugError(what, error);
       return undefined;
     };
+    let waiting = true;
+    const endWait = async () => {
+      if (!waiting) return;
+      waiting = false;
+      await presenting.catch(() => undefined);
+      // Answers once the fade-out is on screen: the day groups, and so the lines, are drawn
+      // while the indicator fades.
+      await this.grid.dismissLoader();
+    };
+    let shown: readonly PlayedGridRecord[] | undefined;
+    const show = async (list: readonly PlayedGridRecord[], byGrid: Map<number, DrawWinnerEntry>) => {
+      shown = list;
+      this.my_grids_array.set(gridRows(list, byGrid));
+      await endWait();
+      this.unique_date.set(uniqueDays(this.my_grids_array()));
+      // The visible band first, the margin around it a frame later, each drawn before going on.
+      await afterNextFrame();
+      this.windowMargin.set(WINDOW_MARGIN_PX);
+      await afterNextFrame();
+    };
     try {
       // The stored list is long: reading it waits until the indicator's entrance is under way,
       // which then runs on the compositor and is not held back by the reading.
       await this.grid.loaderOnScreen();
       const drawnUntil = previousDrawSeconds(this.grid.getPreviousDraw()?.created_at);
-      const pruning = this.pruneStoredGrids(drawnUntil).catch(failure('grids not marked'));
-      const winners = this.readDrawWinners().catch(failure('winners not read'));
-      const byGrid = winnersByGrid((await winners) ?? []);
-      const pruned = await pruning;
+      const winners = this.readDrawWinners().then(winnersByGrid, failure('winners not read'));
+      const winnersOrNone = async () => (await winners) ?? new Map<number, DrawWinnerEntry>();
+      const pruned = await this.playedGrids
+        .rewrite(
+          (stored) => pruneDrawnGrids(stored, drawnUntil),
+          async (marked) => show(marked, await winnersOrNone()),
+        )
+        .catch(failure('grids not marked'));
       const list = await this.playedGrids.read().catch((error: unknown) => {
         failure('grids not read again')(error);
         return pruned ?? [];
       });
-      this.my_grids_array.set(gridRows(list, byGrid));
+      // The store gives back the very list it wrote when nothing else came between.
+      if (list !== shown) await show(list, await winnersOrNone());
     } catch (error) {
       failure('grids not shown')(error);
     } finally {
-      await presenting.catch(() => undefined);
-      // Answers once the fade-out is on screen: the day groups, and so the lines, are drawn
-      // while the indicator fades.
-      await this.grid.dismissLoader();
+      await endWait();
     }
-    this.unique_date.set(uniqueDays(this.my_grids_array()));
-    void afterNextFrame().then(() => this.windowMargin.set(WINDOW_MARGIN_PX));
     if (failed)
       await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(failed.error)));
   }
@@ -395,11 +418,6 @@ export class MyGridsPage {
     } catch (error) {
       debugError('cash-out e-mail not asked for', error);
     }
-  }
-
-  /** The first read and its write-back, as one step; the whole list is written even when no grid changed. */
-  private pruneStoredGrids(drawnUntil: number | undefined): Promise<PlayedGridRecord[]> {
-    return this.playedGrids.rewrite((stored) => pruneDrawnGrids(stored, drawnUntil));
   }
 
   private async readDrawWinners(): Promise<readonly DrawWinnerEntry[]> {
