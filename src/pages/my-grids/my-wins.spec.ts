@@ -7,6 +7,7 @@ import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { StubScreen } from '../../testing/stub-screens';
 import { MyGridsPage } from './my-grids';
+import { MyWins } from './my-wins';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
 const NEO_TICKER = '/v1/ticker/neo/?convert=EUR';
@@ -33,6 +34,7 @@ describe('MyGridsPage, the wins tab', () => {
   let fixture: ComponentFixture<MyGridsPage>;
 
   const page = () => fixture.componentInstance;
+  const wins = () => fixture.debugElement.injector.get(MyWins);
   const element = (): HTMLElement => fixture.nativeElement;
   const texts = (selector: string) =>
     [...element().querySelectorAll(selector)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
@@ -98,7 +100,7 @@ describe('MyGridsPage, the wins tab', () => {
     backend.on('getMyWinnings', { reply: [win({ date: '05/06/2026' }), win({ date: '04/06/2026' })] });
     await pickTab('mygrids');
     await pickTab('mywinnings');
-    expect(page()['unique_date_my_winning']()).toEqual([
+    expect(wins().unique_date_my_winning()).toEqual([
       '04/06/2026',
       '05/06/2026',
       '03/06/2026',
