@@ -42,7 +42,11 @@ const UNMEASURED_VIEWPORT_PX = 900;
 
 type ListEntry =
   | { kind: 'day'; key: string; height: number; day: string }
-  | { kind: 'grid'; key: string; height: number; row: GridRow; cell: RankCell };
+  | { kind: 'grid'; key: number; height: number; row: GridRow };
+
+/** An entry as drawn: a grid line with its rank cell, worked out only for the lines in the document. */
+type ShownEntry =
+  Exclude<ListEntry, { kind: 'grid' }> | (Extract<ListEntry, { kind: 'grid' }> & { cell: RankCell });
 
 /**
  * The grid lines under one heading per day, in a box of their own that draws only the entries
@@ -82,8 +86,7 @@ export class GridListComponent {
     for (const day of this.days()) {
       entries.push({ kind: 'day', key: `day ${day}`, height: GRID_LIST_HEIGHTS.day, day });
       for (const row of byDay.get(day) ?? []) {
-        const key = `grid ${index++}`;
-        entries.push({ kind: 'grid', key, height: GRID_LIST_HEIGHTS.grid, row, cell: rankCell(row.rank) });
+        entries.push({ kind: 'grid', key: index++, height: GRID_LIST_HEIGHTS.grid, row });
       }
     }
     return entries;
@@ -102,9 +105,11 @@ export class GridListComponent {
     { equal: sameRange },
   );
   /** Only the entries near the visible band are in the document. */
-  protected readonly shownEntries = computed(() => {
+  protected readonly shownEntries = computed<readonly ShownEntry[]>(() => {
     const { start, end } = this.range();
-    return this.entries().slice(start, end);
+    return this.entries()
+      .slice(start, end)
+      .map((entry) => (entry.kind === 'grid' ? { ...entry, cell: rankCell(entry.row.rank) } : entry));
   });
   protected readonly shownTop = computed(() => this.offsets()[this.range().start] ?? 0);
 
