@@ -21,6 +21,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { afterNextFrame } from '../../platform/next-frame';
 import { resolveScreen } from '../../platform/screen-ref';
 import { ScreenRef, Screens } from '../../platform/screens';
 import { Unsubscribe } from '../../platform/unsubscribe';
@@ -49,9 +50,6 @@ type HomeRefresh =
  * The root screen: the next draw, the jackpot, the last draw, today's grids and the ad-free
  * grids held, kept fresh while Home is the screen in front, and the way into a new grid.
  */
-/** Home is drawn and its figures are in well before this: the fetch ahead takes nothing from them. */
-const FETCH_AHEAD_AFTER_MS = 1000;
-
 @Component({
   selector: 'page-home',
   imports: [
@@ -102,10 +100,8 @@ export class HomePage {
     this.startRefreshes();
     void this.readPlayedCount();
     this.stopResume = this.lifecycle.onResume(() => void this.reloadJackpot());
-    let ahead: ReturnType<typeof setTimeout> | undefined;
-    afterNextRender(() => (ahead = setTimeout(() => this.fetchMyGridsAhead(), FETCH_AHEAD_AFTER_MS)));
+    afterNextRender(() => void this.fetchMyGridsAhead());
     inject(DestroyRef).onDestroy(() => {
-      clearTimeout(ahead);
       stopEvent();
       this.stopActivities();
     });
@@ -187,12 +183,15 @@ export class HomePage {
   }
 
   /**
-   * My grids' code is fetched while Home stands idle: opening it then waits for no file, and the
-   * screen starts at once, as one in the start-up code would. A failure leaves the fetch to the
-   * opening.
+   * My grids' code is fetched once Home is drawn, outside the start-up code: opening it then
+   * waits for no file, and the screen starts at once, as one in the start-up code would. A
+   * failure leaves the fetch to the opening.
    */
-  private fetchMyGridsAhead(): void {
-    resolveScreen(this.appScreens.myGrids).catch((error: unknown) =>
+  private async fetchMyGridsAhead(): Promise<void> {
+    // Two frames: the first one Home is drawn in, and the one that takes the page's entrance off it.
+    await afterNextFrame();
+    await afterNextFrame();
+    await resolveScreen(this.appScreens.myGrids).catch((error: unknown) =>
       debugError('My grids not fetched ahead', error),
     );
   }
