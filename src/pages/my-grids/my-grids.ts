@@ -178,6 +178,7 @@ export class MyGridsPage {
       const pruned = await this.playedGrids
         .rewrite(
           (stored) => pruneDrawnGrids(stored, drawnUntil),
+          // The write, and another tab's turn on the list, wait at most the request's time limit.
           async (marked) => show(marked, await winnersOrNone()),
         )
         .catch(failure('grids not marked'));
