@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { localDayText, localTimeOn, nowInSeconds, utcTimeToLocal } from './dates';
+import { localDayText, localDayTexts, localTimeOn, nowInSeconds, utcTimeToLocal } from './dates';
 import { setTimeZone } from '../testing/time-zone';
 
 /** Each case restores the zone it found. */
@@ -76,5 +76,26 @@ describe('dates', () => {
   it('writes "Invalid Date" for a second that is no number, as dayjs does', () => {
     expect(localDayText(Number.NaN)).toBe(dayjs.unix(Number.NaN).format('DD/MM/YYYY'));
     expect(localDayText(Number.NaN)).toBe('Invalid Date');
+  });
+
+  describe('day texts of many seconds in a row', () => {
+    // Around the spring and autumn changes of the clocks in Paris (days of 23 and 25 hours),
+    // across new year, in a half-hour zone, out of order, and with a second that is no number.
+    const runs: [string, number[]][] = [
+      ['Europe/Paris', Array.from({ length: 80 }, (_, i) => 1_711_933_200 - i * 1700)],
+      ['Europe/Paris', Array.from({ length: 80 }, (_, i) => 1_730_073_600 - i * 1700)],
+      ['America/New_York', [1_546_318_800, 1_546_318_799, 1_546_318_800, 1_546_232_400, 1_546_232_399]],
+      ['Asia/Kolkata', [1_711_909_800, 1_711_909_799, 1_711_996_199, 1_711_996_200]],
+      ['UTC', [0, Number.NaN, 0, -1, 86_400, Number.NaN, 86_399]],
+    ];
+
+    it.each(runs)('in %s, write each second as the day it falls on', (zone, seconds) => {
+      inZone(zone, () => {
+        const dayText = localDayTexts();
+        expect(seconds.map((second) => dayText(second))).toEqual(
+          seconds.map((second) => localDayText(second)),
+        );
+      });
+    });
   });
 });

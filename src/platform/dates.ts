@@ -42,3 +42,23 @@ export function localDayText(seconds: number): string {
   if (Number.isNaN(day.getTime())) return 'Invalid Date';
   return `${twoDigits(day.getDate())}/${twoDigits(day.getMonth() + 1)}/${String(day.getFullYear()).padStart(4, '0')}`;
 }
+
+/**
+ * `localDayText` for many seconds in a row: the bounds of the day last written are kept, and a
+ * second within them takes its text without a new date. A stored list of grids runs newest first,
+ * a few dozen to a day, so 10,000 grids make a few hundred dates instead of 10,000.
+ */
+export function localDayTexts(): (seconds: number) => string {
+  let day: { from: number; until: number; text: string } | undefined;
+  return (seconds) => {
+    if (day && seconds >= day.from && seconds < day.until) return day.text;
+    const text = localDayText(seconds);
+    if (text === 'Invalid Date') return text;
+    const instant = new Date(seconds * 1000);
+    // Local midnights, so a day of 23 or 25 hours where the clocks change keeps its own length.
+    const from = new Date(instant.getFullYear(), instant.getMonth(), instant.getDate()).getTime() / 1000;
+    const until = new Date(instant.getFullYear(), instant.getMonth(), instant.getDate() + 1).getTime() / 1000;
+    day = { from, until, text };
+    return text;
+  };
+}

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import { localDayText } from '../platform/dates';
+import { localDayTexts } from '../platform/dates';
 import { DrawWinnerEntry, Shown } from './grid-provider/replies';
 import { GridFields, PlayedGridRecord, RANK_PENDING } from './played-grids';
 
@@ -58,6 +58,7 @@ export function gridRows(
   list: readonly PlayedGridRecord[],
   winners: ReadonlyMap<number, DrawWinnerEntry>,
 ): GridRow[] {
+  const dayText = localDayTexts();
   return list.map((grid) => {
     const won = winners.get(Number(grid.grid_id));
     return {
@@ -69,7 +70,7 @@ export function gridRows(
       sign_one: grid.sign_one,
       sign_two: grid.sign_two,
       rank: won ? won.rank : grid.rank,
-      date_time: localDayText(grid.date_time),
+      date_time: dayText(grid.date_time),
     };
   });
 }

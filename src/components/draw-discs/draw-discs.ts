@@ -1,4 +1,12 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  Injectable,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { translatedWords } from '../../pipes/translated-words';
 import { DrawResult } from '../../providers/grid-provider/replies';
 import { SignGlyphComponent } from '../sign-glyph/sign-glyph';
@@ -33,6 +41,12 @@ const WORDS = ['number', 'sign'] as const;
 
 const NUMBER_FIELDS = ['number_one', 'number_two', 'number_three', 'number_four', 'number_five'] as const;
 
+/** The discs' words, looked up once for the app: a list draws many rows, each with its discs. */
+@Injectable({ providedIn: 'root' })
+export class DiscWords {
+  readonly words = translatedWords(WORDS);
+}
+
 /**
  * The row of five number discs and two sign discs, as on Home, on a grid line (small) and in the
  * draw reveal (ringed). Every disc carries `disc-<place>`, and its value and ring are separate
@@ -54,8 +68,7 @@ export class DrawDiscsComponent {
   readonly size = input<DiscSize>('large');
   readonly ringed = input(false, { transform: booleanAttribute });
 
-  // Looked up once for the row rather than by a pipe on each disc: a list draws many rows.
-  private readonly words = translatedWords(WORDS);
+  private readonly words = inject(DiscWords).words;
 
   protected readonly discs = computed<{ numbers: readonly NumberDisc[]; signs: readonly SignDisc[] }>(() => {
     const grid = this.grid();

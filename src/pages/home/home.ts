@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,6 +21,8 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { afterNextFrame } from '../../platform/next-frame';
+import { resolveScreen } from '../../platform/screen-ref';
 import { ScreenRef, Screens } from '../../platform/screens';
 import { Unsubscribe } from '../../platform/unsubscribe';
 import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
@@ -88,6 +97,7 @@ export class HomePage {
     this.startRefreshes();
     void this.readPlayedCount();
     this.stopResume = this.lifecycle.onResume(() => void this.reloadJackpot());
+    afterNextRender(() => void this.fetchMyGridsAhead());
     inject(DestroyRef).onDestroy(() => {
       stopEvent();
       this.stopActivities();
@@ -163,6 +173,20 @@ export class HomePage {
     this.grid.setModalOpen(false);
     // Home is in front again unless a grid was saved and its confirmation went on top.
     if (!(result as PlayGridResult | undefined)?.saved) this.startRefreshes();
+  }
+
+  /**
+   * My grids' code is fetched once Home is drawn, outside the start-up code: opening it then
+   * waits for no file, and the screen starts at once, as one in the start-up code would. A
+   * failure leaves the fetch to the opening.
+   */
+  private async fetchMyGridsAhead(): Promise<void> {
+    // Two frames: the first one Home is drawn in, and the one that takes the page's entrance off it.
+    await afterNextFrame();
+    await afterNextFrame();
+    await resolveScreen(this.appScreens.myGrids).catch((error: unknown) =>
+      debugError('My grids not fetched ahead', error),
+    );
   }
 
   private async pushFromHome(screen: ScreenRef): Promise<void> {

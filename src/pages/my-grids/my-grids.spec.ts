@@ -60,12 +60,13 @@ describe('MyGridsPage', () => {
 
   async function open(): Promise<void> {
     fixture = TestBed.createComponent(MyGridsPage);
-    await vi.advanceTimersByTimeAsync(0);
+    // The write-back follows the frames that draw the list.
+    await vi.advanceTimersByTimeAsync(100);
     await fixture.whenStable();
   }
 
   beforeEach(() => {
-    useFakeClock();
+    useFakeClock({ frames: true });
   });
 
   afterEach(() => vi.useRealTimers());

@@ -8,6 +8,7 @@ import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform'
 import { winning as win } from '../../testing/records';
 import { StubScreen } from '../../testing/stub-screens';
 import { MyGridsPage } from './my-grids';
+import { MyWins } from './my-wins';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
 import { settleFixture } from '../../testing/settle-fixture';
 
@@ -23,6 +24,7 @@ describe('MyGridsPage, the wins tab', () => {
   let fixture: ComponentFixture<MyGridsPage>;
 
   const page = () => fixture.componentInstance;
+  const wins = () => fixture.debugElement.injector.get(MyWins);
   const element = (): HTMLElement => fixture.nativeElement;
   const texts = (selector: string) =>
     [...element().querySelectorAll(selector)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
@@ -85,7 +87,7 @@ describe('MyGridsPage, the wins tab', () => {
     backend.on('getMyWinnings', { reply: [win({ date: '05/06/2026' }), win({ date: '04/06/2026' })] });
     await pickTab('mygrids');
     await pickTab('mywinnings');
-    expect(page()['unique_date_my_winning']()).toEqual([
+    expect(wins().unique_date_my_winning()).toEqual([
       '04/06/2026',
       '05/06/2026',
       '03/06/2026',
