@@ -15,7 +15,7 @@ async function render(active?: FooterPlace) {
 describe('FooterBarComponent', () => {
   it('labels the three buttons by key and keeps their pictures decorative', async () => {
     const { host } = await render();
-    const buttons = [...host.querySelectorAll('ion-footer ion-toolbar button')];
+    const buttons = [...host.querySelectorAll('footer[role="contentinfo"] button')];
 
     expect(buttons.map((button) => button.textContent?.trim())).toEqual([
       'prizes_&_winners',

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The footer's places; only Home has a picture of its own for being the current screen. */
@@ -12,7 +10,7 @@ export type FooterPlace = 'prizes' | 'home' | 'grids';
  */
 @Component({
   selector: 'app-footer-bar',
-  imports: [IonFooter, IonToolbar, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './footer-bar.html',
   styleUrl: './footer-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
