@@ -1,13 +1,16 @@
 /**
  * Shows that two builds look the same: shoots Home and the screens that share its footer
- * (My grids, Prizes & winners) from each build, on the simulated Android and iPhone, in English
+ * (My grids with a few stored grids, Prizes & winners) from each build, on the simulated Android and iPhone, in English
  * and French, at 390 × 844 and 320 × 568, and counts the pixels that differ between each pair.
  *
  *   npx tsx scripts/compare-looks.ts <before build> <after build> [out folder]
  *
  * A build is a folder such as www/ (`npm run build`, or `--output-path` of another checkout).
- * The out folder (default screenshots/compare/) gets before/, after/ and, for each pair that
- * differs, a picture of the differing pixels in red under diff/. Exits with 1 when any differ.
+ * The out folder (default screenshots/compare/) gets before/ and after/ (a folder per load of
+ * the app) and, for each shot that differs, a picture of the differing pixels in red under diff/.
+ * It prints, for each shot, the pixels that differ between the closest before and after shots,
+ * and between the loads of the before build; a shot differs when the first figure is above
+ * both 0 and the second. Exits with 1 when any shot differs.
  * Both builds are served by stand-ins seeded at the same instant and shown the same clock, so
  * the figures on screen are the same.
  */
@@ -45,6 +48,25 @@ const SIZES = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ] as const;
+
+/** Grids played on the phone over two days, one with a sign the app has no glyph for. */
+const STORED_GRIDS = [
+  ['ripple', 'neo', 0],
+  ['monero', 'ethereum', 1],
+  ['cardano', 'waves', 2],
+  ['tron', 'unlisted', 30],
+].map(([sign_one, sign_two, hoursBefore], i) => ({
+  number_one: 3 + i,
+  number_two: 11,
+  number_three: 24 + i,
+  number_four: 38,
+  number_five: 49 - i,
+  sign_one,
+  sign_two,
+  date_time: Math.round(INSTANT / 1000) - 600 - Number(hoursBefore) * 3600,
+  grid_id: 900 + i,
+  rank: '---',
+}));
 
 type Phone = (typeof PHONES)[number] & { userAgent?: string };
 type Locale = (typeof LOCALES)[number];
@@ -112,6 +134,10 @@ async function shoot(browser: Browser, server: RunningServer, phone: Phone, loca
     ...(phone.userAgent ? { userAgent: phone.userAgent } : {}),
   });
   try {
+    await context.addInitScript(
+      (grids) => localStorage.setItem('CapacitorStorage.localstorage_grid', JSON.stringify(grids)),
+      STORED_GRIDS,
+    );
     const page = await context.newPage();
     await page.clock.install({ time: INSTANT });
     await page.goto(`${server.url}/?phone=${phone.phone}`);
@@ -190,35 +216,65 @@ function differences(page: Page, before: Buffer, after: Buffer): Promise<Differe
   );
 }
 
+/**
+ * Shots of one build from one load of the app each; a layer of a screen can come out a few pixels
+ * otherwise from one load to the next, so each build is loaded more than once.
+ */
+const LOADS = 3;
+const shotsOf = (build: string) =>
+  Array.from({ length: LOADS }, (_, load) => resolve(OUT, build, String(load + 1)));
+
 rmSync(OUT, { recursive: true, force: true });
-for (const sub of ['before', 'after', 'diff']) mkdirSync(resolve(OUT, sub), { recursive: true });
+for (const dir of [...shotsOf('before'), ...shotsOf('after'), resolve(OUT, 'diff')])
+  mkdirSync(dir, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const servers = await Promise.all([serve(beforeDir), serve(afterDir)]);
 let differing = 0;
+let unsteady = 0;
 try {
   const files: string[] = [];
   for (const phone of PHONES) {
     for (const locale of LOCALES) {
-      files.push(...(await shoot(browser, servers[0], phone, locale, resolve(OUT, 'before'))));
-      await shoot(browser, servers[1], phone, locale, resolve(OUT, 'after'));
+      for (let load = 0; load < LOADS; load++) {
+        const shot = await shoot(browser, servers[0], phone, locale, shotsOf('before')[load]!);
+        if (load === 0) files.push(...shot);
+        await shoot(browser, servers[1], phone, locale, shotsOf('after')[load]!);
+      }
     }
   }
   const page = await browser.newPage();
   // tsx names the functions it compiles with a helper that the page lacks.
   await page.evaluate('globalThis.__name = (fn) => fn');
+  const picture = (dir: string, file: string) => readFileSync(resolve(dir, file));
+  console.log(`${'shot'.padEnd(36)} ${'before → after'.padStart(15)}  ${'before → before'.padStart(15)}`);
   for (const file of files) {
-    const found = await differences(
-      page,
-      readFileSync(resolve(OUT, 'before', file)),
-      readFileSync(resolve(OUT, 'after', file)),
-    );
-    if (found.pixels > 0) differing++;
-    if (found.picture) {
-      writeFileSync(resolve(OUT, 'diff', file), Buffer.from(found.picture.split(',')[1]!, 'base64'));
+    // The closest of the after shots to any before shot, and how far the before shots are apart.
+    let closest: Difference | undefined;
+    for (const before of shotsOf('before')) {
+      for (const after of shotsOf('after')) {
+        const found = await differences(page, picture(before, file), picture(after, file));
+        if (!closest || found.pixels < closest.pixels) closest = found;
+      }
     }
-    console.log(`${file.padEnd(36)} ${String(found.pixels).padStart(7)} pixels differ ${found.box}`);
+    const [first, ...others] = shotsOf('before');
+    let noise = 0;
+    for (const other of others) {
+      noise = Math.max(noise, (await differences(page, picture(first!, file), picture(other, file))).pixels);
+    }
+    // Where the before build's own loads differ as much, the shot tells nothing either way.
+    const verdict = closest!.pixels === 0 ? 'same' : closest!.pixels <= noise ? 'unsteady' : 'DIFFERS';
+    if (verdict === 'DIFFERS') differing++;
+    if (verdict === 'unsteady') unsteady++;
+    if (closest!.picture) {
+      writeFileSync(resolve(OUT, 'diff', file), Buffer.from(closest!.picture.split(',')[1]!, 'base64'));
+    }
+    console.log(
+      `${file.padEnd(36)} ${String(closest!.pixels).padStart(15)}  ${String(noise).padStart(15)}  ${verdict} ${closest!.box}`,
+    );
   }
-  console.log(`\n${files.length} pairs, ${differing} with differing pixels; shots in ${OUT}`);
+  console.log(
+    `\n${files.length} shots, ${LOADS} loads of each build: ${differing} differ, ${unsteady} differ no more than the before build from one load to the next. Shots in ${OUT}`,
+  );
 } finally {
   await Promise.all(servers.map((server) => server.close()));
   await browser.close();
