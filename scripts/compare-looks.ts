@@ -10,7 +10,8 @@
  * the app) and, for each shot that differs, a picture of the differing pixels in red under diff/.
  * It prints, for each shot, the pixels that differ between the closest before and after shots,
  * and between the loads of the before build; a shot differs when the first figure is above
- * both 0 and the second. Exits with 1 when any shot differs.
+ * both 0 and the second. It also prints the errors that each build's pages reported. Exits with
+ * 1 when any shot differs or the after build's pages reported an error.
  * Both builds are served by stand-ins seeded at the same instant and shown the same clock, so
  * the figures on screen are the same.
  */
@@ -125,6 +126,9 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   },
 ];
 
+/** What each build's pages reported as errors (a style the content security policy refused, say). */
+const pageErrors = new Map<RunningServer, Set<string>>();
+
 async function shoot(browser: Browser, server: RunningServer, phone: Phone, locale: Locale, dir: string) {
   const context = await browser.newContext({
     viewport: SIZES[0],
@@ -139,6 +143,12 @@ async function shoot(browser: Browser, server: RunningServer, phone: Phone, loca
       STORED_GRIDS,
     );
     const page = await context.newPage();
+    const errors = pageErrors.get(server) ?? new Set<string>();
+    pageErrors.set(server, errors);
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.add(message.text());
+    });
+    page.on('pageerror', (error) => errors.add(error.message));
     await page.clock.install({ time: INSTANT });
     await page.goto(`${server.url}/?phone=${phone.phone}`);
     const files: string[] = [];
@@ -272,6 +282,13 @@ try {
       `${file.padEnd(36)} ${String(closest!.pixels).padStart(15)}  ${String(noise).padStart(15)}  ${verdict} ${closest!.box}`,
     );
   }
+  for (const [build, server] of [
+    ['before', servers[0]],
+    ['after', servers[1]],
+  ] as const) {
+    for (const error of pageErrors.get(server) ?? []) console.log(`${build}: the page reported ${error}`);
+  }
+  if ((pageErrors.get(servers[1])?.size ?? 0) > 0) differing++;
   console.log(
     `\n${files.length} shots, ${LOADS} loads of each build: ${differing} differ, ${unsteady} differ no more than the before build from one load to the next. Shots in ${OUT}`,
   );
