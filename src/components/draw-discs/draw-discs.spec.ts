@@ -2,6 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DrawResult } from '../../providers/grid-provider/replies';
+import { signMark } from '../sign-glyph/sign-glyphs';
 import { DrawDiscsComponent } from './draw-discs';
 
 const draw: DrawResult = {
@@ -49,9 +50,10 @@ describe('DrawDiscsComponent', () => {
       '41',
       '5',
     ]);
-    expect(
-      discs.slice(5).map((disc) => disc.querySelector('app-sign-glyph')?.getAttribute('aria-label')),
-    ).toEqual(['Ripple', 'Cardano']);
+    expect(discs.slice(5).map((disc) => disc.querySelector('.disc-value path')?.getAttribute('d'))).toEqual([
+      signMark('ripple').path,
+      signMark('cardano').path,
+    ]);
   });
 
   it('names the discs in the language in use, and again when it changes', async () => {
@@ -109,6 +111,7 @@ describe('DrawDiscsComponent', () => {
 
     expect(discs).toHaveLength(7);
     expect(discs.map((disc) => disc.textContent?.trim())).toEqual(['', '', '', '', '', '', '']);
+    expect(discs.slice(5).map((disc) => disc.querySelector('path')?.getAttribute('d'))).toEqual(['', '']);
     expect(discs.map((disc) => disc.getAttribute('aria-label'))).toEqual([
       ...Array(5).fill('number'),
       'sign',

@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { translatedWords } from '../../pipes/translated-words';
 import { DrawResult } from '../../providers/grid-provider/replies';
-import { SignGlyphComponent } from '../sign-glyph/sign-glyph';
 import { signMark } from '../sign-glyph/sign-glyphs';
 
 /** The seven fields that a draw result and a played grid share. */
@@ -21,8 +20,6 @@ export type DiscFigures = Pick<
 export type DiscSize = 'large' | 'small';
 
 interface Disc {
-  /** 1 to 7, left to right; also the `disc-<n>` class that an animation targets. */
-  readonly place: number;
   /** The accessible name, such as "Number 7" or "Sign Ripple". */
   readonly named: string;
 }
@@ -32,8 +29,8 @@ interface NumberDisc extends Disc {
 }
 
 interface SignDisc extends Disc {
-  readonly kind: 'sign-one' | 'sign-two';
-  readonly sign: string;
+  /** The glyph's path data, from the fixed table; empty while the sign is not known. */
+  readonly path: string;
 }
 
 /** Translation keys of the words that start the discs' accessible names. */
@@ -49,13 +46,12 @@ export class DiscWords {
 
 /**
  * The row of five number discs and two sign discs, as on Home, on a grid line (small) and in the
- * draw reveal (ringed). Every disc carries `disc-<place>`, and its value and ring are separate
+ * draw reveal (ringed). Every disc carries `disc-<place>` (1 to 7, left to right), and its value and ring are separate
  * elements (`.disc-value`, `.disc-ring`), so that an animation can fade one and flash the other;
  * `--disc-place` lets one rule stagger all seven.
  */
 @Component({
   selector: 'app-draw-discs',
-  imports: [SignGlyphComponent],
   templateUrl: './draw-discs.html',
   styleUrl: './draw-discs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,18 +70,13 @@ export class DrawDiscsComponent {
     const grid = this.grid();
     const words = this.words();
     const named = (word: (typeof WORDS)[number], value: string) => `${words[word]} ${value}`.trim();
-    const numbers = NUMBER_FIELDS.map((field, index): NumberDisc => {
+    const numbers = NUMBER_FIELDS.map((field): NumberDisc => {
       const figure = grid ? String(grid[field]) : '';
-      return { place: index + 1, figure, named: named('number', figure) };
+      return { figure, named: named('number', figure) };
     });
-    const signs = (['sign_one', 'sign_two'] as const).map((field, index): SignDisc => {
-      const sign = grid ? grid[field] : '';
-      return {
-        place: index + 6,
-        kind: index === 0 ? 'sign-one' : 'sign-two',
-        sign,
-        named: named('sign', signMark(sign).label),
-      };
+    const signs = (['sign_one', 'sign_two'] as const).map((field): SignDisc => {
+      const mark = signMark(grid ? grid[field] : '');
+      return { path: mark.label ? mark.path : '', named: named('sign', mark.label) };
     });
     return { numbers, signs };
   });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { FooterBarComponent, FooterPlace } from './footer-bar';
 
 async function render(active?: FooterPlace) {
@@ -15,7 +15,7 @@ async function render(active?: FooterPlace) {
 describe('FooterBarComponent', () => {
   it('labels the three buttons by key and keeps their pictures decorative', async () => {
     const { host } = await render();
-    const buttons = [...host.querySelectorAll('ion-footer ion-toolbar button')];
+    const buttons = [...host.querySelectorAll('footer[role="contentinfo"] button')];
 
     expect(buttons.map((button) => button.textContent?.trim())).toEqual([
       'prizes_&_winners',
@@ -28,6 +28,29 @@ describe('FooterBarComponent', () => {
       'assets/imgs/ico_mes_grilles.png',
     ]);
     expect(buttons.map((button) => button.querySelector('img')?.getAttribute('alt'))).toEqual(['', '', '']);
+  });
+
+  it('labels the buttons in the language in use, and again when it changes', async () => {
+    const { fixture, host } = await render('home');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('fr', {
+      'prizes_&_winners': 'Lots & Gagnants',
+      home: 'Accueil',
+      'my_grids_&_my_wins': 'Grilles & Gains',
+    });
+    translate.setTranslation('es', {
+      'prizes_&_winners': 'Premios y ganadores',
+      home: 'Inicio',
+      'my_grids_&_my_wins': 'Boletos y premios',
+    });
+    const labels = async (language: string) => {
+      translate.use(language);
+      await fixture.whenStable();
+      return [...host.querySelectorAll('.footer-label')].map((label) => label.textContent?.trim());
+    };
+
+    expect(await labels('fr')).toEqual(['Lots & Gagnants', 'Accueil', 'Grilles & Gains']);
+    expect(await labels('es')).toEqual(['Premios y ganadores', 'Inicio', 'Boletos y premios']);
   });
 
   it.each<[FooterPlace | undefined, string, string | null]>([

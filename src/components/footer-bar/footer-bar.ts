@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { translatedWords } from '../../pipes/translated-words';
 
 /** The footer's places; only Home has a picture of its own for being the current screen. */
 export type FooterPlace = 'prizes' | 'home' | 'grids';
@@ -12,7 +10,6 @@ export type FooterPlace = 'prizes' | 'home' | 'grids';
  */
 @Component({
   selector: 'app-footer-bar',
-  imports: [IonFooter, IonToolbar, TranslatePipe],
   templateUrl: './footer-bar.html',
   styleUrl: './footer-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,6 +19,9 @@ export class FooterBarComponent {
   readonly prizes = output<void>();
   readonly home = output<void>();
   readonly grids = output<void>();
+
+  // One look-up for the three labels rather than a translate pipe on each.
+  protected readonly labels = translatedWords(['prizes_&_winners', 'home', 'my_grids_&_my_wins']);
 
   protected readonly homePicture = computed(() =>
     this.active() === 'home' ? 'assets/imgs/ico_home_ON.png' : 'assets/imgs/ico_home_OFF.png',

@@ -7,15 +7,12 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { PlayPanelComponent } from '../../components/play-panel/play-panel';
 import { CardCurrency } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
+import { translatedWords } from '../../pipes/translated-words';
 import { AppEvents } from '../../platform/app-events';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { debugError } from '../../platform/debug-log';
@@ -47,17 +44,7 @@ type HomeRefresh = 'updateDrawtiming' | 'updateFreeGrids' | 'getNumberOfGridsPla
  */
 @Component({
   selector: 'page-home',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    PrizeCardComponent,
-    DrawDiscsComponent,
-    FooterBarComponent,
-    PlayPanelComponent,
-  ],
+  imports: [IonContent, PrizeCardComponent, DrawDiscsComponent, FooterBarComponent, PlayPanelComponent],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +62,8 @@ export class HomePage {
   /** Set while another screen opened from here is in front; the refreshes are stopped meanwhile. */
   private away = false;
 
+  /** The texts of the top bar and the headings, looked up together rather than by a pipe each. */
+  protected readonly words = translatedWords(['velmora', 'next_draw', 'jackpot_of_the_day', 'last_draw']);
   protected readonly nextDraw = new NextDraw(this.grid);
   /** The shared figures themselves, fresh whenever a refresh of theirs answers. */
   protected readonly total_grids = this.grid.total_grids;
