@@ -41,8 +41,34 @@ export interface RoundTripFigures {
   after: HomeState;
 }
 
-async function homeState(page: Page, cdp: CDPSession): Promise<HomeState> {
-  await page.waitForTimeout(1500); // transitions end, replies under way land
+/** How long no request may be in flight before Home counts as at rest. */
+const QUIET_MS = 500;
+
+/** Counts the page's requests still waiting for their reply. */
+function requestsInFlight(page: Page): () => number {
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  const settled = () => inFlight--;
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return () => inFlight;
+}
+
+/**
+ * Waits until transitions have ended and no request has been in flight for a while: a reply
+ * under way holds the HTTP client's listeners, which are not the app's growth.
+ */
+async function atRest(page: Page, inFlight: () => number): Promise<void> {
+  await page.waitForTimeout(1500);
+  const giveUpAt = Date.now() + 15_000;
+  for (let quietSince = Date.now(); Date.now() - quietSince < QUIET_MS && Date.now() < giveUpAt;) {
+    await page.waitForTimeout(50);
+    if (inFlight() > 0) quietSince = Date.now();
+  }
+}
+
+async function homeState(page: Page, cdp: CDPSession, inFlight: () => number): Promise<HomeState> {
+  await atRest(page, inFlight);
   // The browser's own log of requests grows with every trip, up to its limit: not the app's.
   await page.evaluate(() => performance.clearResourceTimings());
   const heapBytes = await heapAfterGc(cdp);
@@ -55,21 +81,22 @@ async function homeState(page: Page, cdp: CDPSession): Promise<HomeState> {
 
 export async function roundTrips(browser: Browser, server: RunningServer): Promise<RoundTripFigures> {
   const { context, page, cdp } = await newPhone(browser, { initScripts: [TIMER_COUNT] });
+  const inFlight = requestsInFlight(page);
   try {
     await page.goto(server.url);
     await waitForHome(page);
     // One trip of each first, so that what is fetched and kept once does not count as growth.
     await tripToSelection(page);
     await tripToMyGrids(page);
-    const before = await homeState(page, cdp);
+    const before = await homeState(page, cdp, inFlight);
     let halfway = before;
     for (let trip = 1; trip <= TRIPS; trip++) {
       await tripToSelection(page);
       await tripToMyGrids(page);
       if (trip % 25 === 0) console.log(`round trips: ${trip}/${TRIPS}`);
-      if (trip === TRIPS >> 1) halfway = await homeState(page, cdp);
+      if (trip === TRIPS >> 1) halfway = await homeState(page, cdp, inFlight);
     }
-    return { trips: TRIPS, before, halfway, after: await homeState(page, cdp) };
+    return { trips: TRIPS, before, halfway, after: await homeState(page, cdp, inFlight) };
   } finally {
     await context.close();
   }
