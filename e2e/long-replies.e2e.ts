@@ -8,8 +8,8 @@ import { openProfile, profileScreen } from './support/profile-form';
 const LONG = 300_000;
 
 /** The server's reply to `action`, replaced for this page by `reply` once the server has answered. */
-function answer(page: Page, action: string, reply: unknown): Promise<void> {
-  return page.route(`**/api/${action}`, async (route) =>
+async function answer(page: Page, action: string, reply: unknown): Promise<void> {
+  await page.route(`**/api/${action}`, async (route) =>
     route.fulfill({ response: await route.fetch(), json: reply }),
   );
 }

@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { PlatformName } from '../src/platform/device-info';
+import type { PlatformName } from '../src/settings/platform-name';
 import { baseUrl, phonePerTest, STORED, storedGrids, storedValue } from './support/app';
 import { requestMark, requestsSince } from './support/backend';
 import { openSettingsEntry } from './support/screens';

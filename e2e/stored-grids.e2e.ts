@@ -92,7 +92,7 @@ describe('a full store', () => {
     expect(heights.list).toBeCloseTo(days(readable) * heights.day + readable.length * heights.line, 0);
     expect((await rankCells(page)).every((rank) => rank === 'No Prize')).toBe(true);
     expect(
-      await storedGrids(page).then((grids) => grids.filter((grid) => grid.grid_id >= 100_000)),
+      await storedGrids(page).then((grids) => grids.filter((grid) => Number(grid.grid_id) >= 100_000)),
     ).toHaveLength(readable.length);
 
     await page.locator('page-my-grids app-footer-bar .footer-home').click();

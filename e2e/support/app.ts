@@ -1,6 +1,6 @@
 import { Browser, BrowserContext, chromium, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import type { PlatformName } from '../../src/platform/device-info';
+import type { PlatformName } from '../../src/settings/platform-name';
 import type { PlayedGridRecord } from '../../src/providers/played-grids';
 import { CHROMIUM_ARGS } from './chromium';
 import { STORED, storageName, StoredKey } from './stored-names';
