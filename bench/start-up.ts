@@ -31,8 +31,10 @@ export interface ShownAt {
 }
 
 /**
- * Runs in the page from its first line: notes the frame in which `selector` is laid out on
- * screen, outside any page still on its way in.
+ * Runs in the page from its first line: notes the end of the frame in which `selector` is laid
+ * out on screen, outside any page still on its way in. Each frame is looked at in a task after
+ * it is drawn, not in a frame callback of its own: Ionic shows a page in a frame callback queued
+ * after the watcher's, so the watcher's callback would see that page only one frame later.
  */
 export function watchFor(selector: string, text: string): string {
   return `(() => {
@@ -44,9 +46,10 @@ export function watchFor(selector: string, text: string): string {
       if (element && box.height > 0 && box.top < innerHeight && pattern.test(element.textContent)
           && element.closest('.ion-page-invisible') === null) {
         globalThis.__benchShownAt = performance.now();
-      } else requestAnimationFrame(check);
+      } else afterNextFrame();
     };
-    requestAnimationFrame(check);
+    const afterNextFrame = () => requestAnimationFrame(() => setTimeout(check));
+    afterNextFrame();
   })()`;
 }
 
