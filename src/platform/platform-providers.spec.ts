@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { AbstractType, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './provide-ionic';
@@ -57,7 +56,7 @@ describe.each([
   { build: 'phone', providers: providePhonePlatform, simulated: false },
 ])('the $build platform', ({ providers, simulated }) => {
   function platform(): (Provider | EnvironmentProviders)[] {
-    return [provideIonic({}), provideHttpClient(), provideTranslateService(), ...providers()];
+    return [provideIonic({}), provideTranslateService(), ...providers()];
   }
 
   it('gives every facility', () => {
