@@ -23,14 +23,26 @@ export function isSuccess(reply: HttpReply): boolean {
 }
 
 /**
- * The browser's own `fetch`, with nothing between: a request costs the phone one exchange and a
- * promise, not a pipeline per request. Fails only when no answer came (the connection failed,
- * or the request was given up); a status outside 200-299 is a reply like any other.
+ * The web view's XMLHttpRequest, with nothing between: one exchange and one promise per
+ * request, not a pipeline of observables. (The web view's `fetch` costs the phone more per
+ * request: its body comes in a task of its own after the headers.) Fails only when no answer
+ * came (the connection failed, or the request was given up); a status outside 200-299 is a
+ * reply like any other.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpTransport {
-  async send({ method, url, headers, body, signal }: HttpExchange): Promise<HttpReply> {
-    const response = await fetch(url, { method, headers, body, signal });
-    return { status: response.status, statusText: response.statusText, body: await response.text() };
+  send({ method, url, headers, body, signal }: HttpExchange): Promise<HttpReply> {
+    return new Promise((resolve, reject) => {
+      const request = new XMLHttpRequest();
+      request.open(method, url);
+      for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+      request.onload = () =>
+        resolve({ status: request.status, statusText: request.statusText, body: request.responseText });
+      request.onerror = () => reject(new TypeError(`no answer from ${method} request`));
+      request.onabort = () => reject(new DOMException('The request was given up', 'AbortError'));
+      if (signal?.aborted) return request.onabort(new ProgressEvent('abort'));
+      signal?.addEventListener('abort', () => request.abort(), { once: true });
+      request.send(body ?? null);
+    });
   }
 }

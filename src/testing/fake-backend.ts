@@ -22,7 +22,7 @@ interface Held {
 /**
  * Stands in for the HTTP transport in unit tests: answers by action name, records every
  * request in the order sent, and can hold a reply back to test what happens meanwhile.
- * A request given up (its signal aborted) fails as the browser's would.
+ * A request given up (its signal aborted) fails as the real transport's does.
  */
 @Injectable()
 export class FakeBackend extends HttpTransport {
@@ -60,8 +60,8 @@ export class FakeBackend extends HttpTransport {
       });
       const respond = (answer: Answer) => {
         if ('hold' in answer) this.held.push({ request: sent, answer: respond });
-        // Status 0 stands for no answer at all, which the browser's fetch fails with.
-        else if ('status' in answer && answer.status === 0) reject(new TypeError('Failed to fetch'));
+        // Status 0 stands for no answer at all, which the transport fails with.
+        else if ('status' in answer && answer.status === 0) reject(new TypeError('no answer'));
         else if ('status' in answer) resolve({ status: answer.status, statusText: 'Error', body: '' });
         else resolve({ status: 200, statusText: 'OK', body: JSON.stringify(answer.reply) });
       };

@@ -1,43 +1,29 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpExchange, HttpReply, HttpTransport } from '../../platform/http-transport';
 import { BackendClient, REQUEST_TIME_LIMIT_MS } from './backend-client';
 import { BackendError } from './backend-error';
 
-/** A request as the browser's fetch was handed it. */
-interface Fetched {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-  signal: AbortSignal | undefined;
-}
-
 describe('BackendClient', () => {
   let client: BackendClient;
-  let fetched: Fetched[];
-  /** What the stubbed fetch does with each request; answers 200 with `{}` unless a test says. */
-  let answer: (request: Fetched) => Promise<Response>;
+  let fetched: HttpExchange[];
+  /** What the transport does with each request; answers 200 with `{}` unless a test says. */
+  let answer: (request: HttpExchange) => Promise<HttpReply>;
 
   beforeEach(() => {
     fetched = [];
-    answer = () => Promise.resolve(new Response('{}'));
-    vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
-      const request: Fetched = {
-        url,
-        method: init.method ?? 'GET',
-        headers: { ...(init.headers as Record<string, string>) },
-        body: init.body,
-        signal: init.signal ?? undefined,
-      };
-      fetched.push(request);
-      return answer(request);
-    });
+    answer = () => Promise.resolve({ status: 200, statusText: 'OK', body: '{}' });
+    const transport = {
+      send: (request: HttpExchange) => {
+        fetched.push(request);
+        return answer(request);
+      },
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: HttpTransport, useValue: transport }] });
     client = TestBed.inject(BackendClient);
   });
 
-  afterEach(() => vi.unstubAllGlobals());
-
-  const reply = (body: string, init?: ResponseInit) => {
-    answer = () => Promise.resolve(new Response(body, init));
+  const reply = (body: string, { status = 200, statusText = 'OK' } = {}) => {
+    answer = () => Promise.resolve({ status, statusText, body });
   };
 
   it('posts the form body to the base URL followed by the action, with both headers', async () => {
@@ -66,17 +52,16 @@ describe('BackendClient', () => {
     expect(fetched[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
   });
 
-  it('gets with the Accept header only and no query string', async () => {
+  it('gets with the Accept header only, no body and no query string', async () => {
     reply('{"value":"18:00"}');
     await expect(client.get('getDrawTiming')).resolves.toEqual({ value: '18:00' });
-    expect(fetched).toEqual([
-      expect.objectContaining({
-        url: `${client.apiUrl}getDrawTiming`,
-        method: 'GET',
-        body: undefined,
-        headers: { Accept: 'application/json' },
-      }),
-    ]);
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toMatchObject({
+      url: `${client.apiUrl}getDrawTiming`,
+      method: 'GET',
+    });
+    expect(fetched[0].headers).toEqual({ Accept: 'application/json' });
+    expect(fetched[0].body).toBeUndefined();
   });
 
   it.each([
@@ -126,9 +111,9 @@ describe('BackendClient', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    /** A server that never answers: the request ends only when the browser gives it up. */
-    const neverAnswered = (request: Fetched) =>
-      new Promise<Response>((_resolve, reject) =>
+    /** A server that never answers: the request ends only when it is given up. */
+    const neverAnswered = (request: HttpExchange) =>
+      new Promise<HttpReply>((_resolve, reject) =>
         request.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
       );
 
@@ -140,25 +125,6 @@ describe('BackendClient', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(await failure).toMatchObject({ failure: 'timeout', target: 'getPrintNumbers', status: 0 });
       expect(fetched[0].signal?.aborted).toBe(true);
-    });
-
-    it('counts a body still on its way against the limit', async () => {
-      // The status came at once; the body never ends.
-      answer = (request) =>
-        Promise.resolve(
-          new Response(
-            new ReadableStream({
-              start(controller) {
-                request.signal?.addEventListener('abort', () =>
-                  controller.error(new DOMException('aborted', 'AbortError')),
-                );
-              },
-            }),
-          ),
-        );
-      const failure = client.post('getDrawWinners', { uuid: 'u' }).catch((error: unknown) => error);
-      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
-      expect(await failure).toMatchObject({ failure: 'timeout', target: 'getDrawWinners' });
     });
 
     it('leaves no timer behind once the reply is in', async () => {
