@@ -7,7 +7,7 @@ import { DeviceDetails, DeviceInfo } from './device-info';
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {
   readonly platform: PlatformName = currentPlatform();
-  private readonly device = inject(DEVICE_PLUGIN);
+  private readonly device = inject(DEVICE_PLUGIN).plugin;
 
   async id(): Promise<string> {
     return (await this.device.getId()).identifier;

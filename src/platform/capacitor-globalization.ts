@@ -8,7 +8,7 @@ import { Globalization } from './globalization';
  */
 @Injectable()
 export class CapacitorGlobalization extends Globalization {
-  private readonly device = inject(DEVICE_PLUGIN);
+  private readonly device = inject(DEVICE_PLUGIN).plugin;
 
   async preferredLanguage(): Promise<string> {
     return (await this.device.getLanguageTag()).value;

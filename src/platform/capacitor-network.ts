@@ -7,7 +7,7 @@ import { Unsubscribe } from './unsubscribe';
 
 @Injectable()
 export class CapacitorNetwork extends Network {
-  private readonly plugin = inject(NETWORK_PLUGIN);
+  private readonly plugin = inject(NETWORK_PLUGIN).plugin;
   private readonly web = currentPlatform() === 'web';
 
   async connectionType(): Promise<ConnectionType> {

@@ -42,8 +42,8 @@ import { Translator } from './translator';
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
     provideAppInitializer(askForPluginWebCode),
-    { provide: DEVICE_PLUGIN, useFactory: () => new DeviceWeb() },
-    { provide: NETWORK_PLUGIN, useFactory: () => new NetworkWeb() },
+    { provide: DEVICE_PLUGIN, useFactory: () => ({ plugin: new DeviceWeb() }) },
+    { provide: NETWORK_PLUGIN, useFactory: () => ({ plugin: new NetworkWeb() }) },
     { provide: StringStore, useClass: CapacitorStringStore },
     { provide: Network, useClass: CapacitorNetwork },
     { provide: DeviceInfo, useClass: SimulatedDeviceInfo },
