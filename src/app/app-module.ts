@@ -1,9 +1,8 @@
 import { ApplicationConfig, inject } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppScreens } from '../pages/app-screens';
 import { HomePage } from '../pages/home/home';
+import { CatalogueLoader } from '../platform/catalogue-loader';
 import { platformIonicConfig, providePlatform } from '../platform/platform-providers';
 import { provideIonic } from '../platform/provide-ionic';
 import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';
@@ -13,11 +12,8 @@ import { HOME_SCREEN } from './start-up';
 export const AppModule: ApplicationConfig = {
   providers: [
     provideIonic(platformIonicConfig()),
-    provideHttpClient(),
     // No fallback language: a key that a catalogue lacks shows as the key itself.
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    provideTranslateService({ loader: provideTranslateLoader(CatalogueLoader) }),
     ...providePlatform(),
     { provide: HOME_SCREEN, useValue: HomePage },
     { provide: DRAW_RESULT_SCREEN, useFactory: () => inject(AppScreens).winningAnimation },

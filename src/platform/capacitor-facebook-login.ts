@@ -1,8 +1,7 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type AccessToken, FacebookLogin as FacebookPlugin } from '@capacitor-community/facebook-login';
-import { firstValueFrom } from 'rxjs';
 import { FacebookLogin, FacebookSession } from './facebook';
+import { HttpTransport, isSuccess } from './http-transport';
 import { SETTINGS } from '../settings/settings';
 
 /** A failed Graph request, without its address: the address holds the access token. */
@@ -27,7 +26,7 @@ export function graphUrl(base: string, path: string, token: string): string {
  */
 @Injectable()
 export class CapacitorFacebookLogin extends FacebookLogin {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(HttpTransport);
   private initialized: Promise<void> | null = null;
 
   async login(permissions: readonly string[]): Promise<FacebookSession> {
@@ -44,11 +43,18 @@ export class CapacitorFacebookLogin extends FacebookLogin {
 
   async graph(path: string): Promise<unknown> {
     const { token } = await this.currentToken();
+    const url = graphUrl(SETTINGS.graphApiUrl, path, token);
+    // Neither the address nor the transport's own error goes on: both could carry the token.
+    const reply = await this.transport
+      .send({ method: 'GET', url, headers: { Accept: 'application/json' } })
+      .catch(() => {
+        throw new GraphRequestError(0, 'no answer');
+      });
+    if (!isSuccess(reply)) throw new GraphRequestError(reply.status, reply.statusText);
     try {
-      return await firstValueFrom(this.http.get<unknown>(graphUrl(SETTINGS.graphApiUrl, path, token)));
-    } catch (error) {
-      if (error instanceof HttpErrorResponse) throw new GraphRequestError(error.status, error.statusText);
-      throw error;
+      return JSON.parse(reply.body) as unknown;
+    } catch {
+      throw new GraphRequestError(reply.status, 'not JSON');
     }
   }
 

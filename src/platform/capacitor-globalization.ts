@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
+import { Injectable, inject } from '@angular/core';
+import { DEVICE_PLUGIN } from './capacitor-plugins';
 import { Globalization } from './globalization';
 
 /**
@@ -8,8 +8,10 @@ import { Globalization } from './globalization';
  */
 @Injectable()
 export class CapacitorGlobalization extends Globalization {
+  private readonly device = inject(DEVICE_PLUGIN).plugin;
+
   async preferredLanguage(): Promise<string> {
-    return (await Device.getLanguageTag()).value;
+    return (await this.device.getLanguageTag()).value;
   }
 
   localeName(): Promise<string> {

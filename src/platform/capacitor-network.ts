@@ -1,20 +1,22 @@
-import { Injectable } from '@angular/core';
-import { Network as NetworkPlugin, type ConnectionStatus } from '@capacitor/network';
+import { Injectable, inject } from '@angular/core';
+import { type ConnectionStatus } from '@capacitor/network';
+import { NETWORK_PLUGIN } from './capacitor-plugins';
 import { currentPlatform, pluginListener } from './capacitor-platform';
 import { ConnectionType, Network } from './network';
 import { Unsubscribe } from './unsubscribe';
 
 @Injectable()
 export class CapacitorNetwork extends Network {
+  private readonly plugin = inject(NETWORK_PLUGIN).plugin;
   private readonly web = currentPlatform() === 'web';
 
   async connectionType(): Promise<ConnectionType> {
-    return this.typeOf(await NetworkPlugin.getStatus());
+    return this.typeOf(await this.plugin.getStatus());
   }
 
   onChange(listener: (type: ConnectionType) => void): Unsubscribe {
     return pluginListener(
-      NetworkPlugin.addListener('networkStatusChange', (status) => listener(this.typeOf(status))),
+      this.plugin.addListener('networkStatusChange', (status) => listener(this.typeOf(status))),
       'network changes',
     );
   }

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { AbstractType, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from './provide-ionic';
@@ -25,6 +24,10 @@ import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
 import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
 import { SystemUi } from './system-ui';
 import { Translator } from './translator';
+import { Device } from '@capacitor/device';
+import { Network as NetworkPlugin } from '@capacitor/network';
+import { DEVICE_PLUGIN, NETWORK_PLUGIN } from './capacitor-plugins';
+import { DeviceWeb, NetworkWeb } from './plugin-web-code';
 
 const FACILITIES: AbstractType<object>[] = [
   StringStore,
@@ -55,9 +58,9 @@ const SIMULATIONS = [
 describe.each([
   { build: 'browser', providers: provideBrowserPlatform, simulated: true },
   { build: 'phone', providers: providePhonePlatform, simulated: false },
-])('the $build platform', ({ providers, simulated }) => {
+])('the $build platform', ({ build, providers, simulated }) => {
   function platform(): (Provider | EnvironmentProviders)[] {
-    return [provideIonic({}), provideHttpClient(), provideTranslateService(), ...providers()];
+    return [provideIonic({}), provideTranslateService(), ...providers()];
   }
 
   it('gives every facility', () => {
@@ -72,4 +75,22 @@ describe.each([
     );
     expect(simulations.length).toBe(simulated ? SIMULATIONS.length : 0);
   });
+
+  it(
+    build === 'browser'
+      ? 'hands the device and the network their bundled browser code'
+      : 'reaches the device and the network through their plugins',
+    () => {
+      TestBed.configureTestingModule({ providers: platform() });
+      const device = TestBed.inject(DEVICE_PLUGIN).plugin;
+      const network = TestBed.inject(NETWORK_PLUGIN).plugin;
+      if (build === 'browser') {
+        expect(device).toBeInstanceOf(DeviceWeb);
+        expect(network).toBeInstanceOf(NetworkWeb);
+      } else {
+        expect(device).toBe(Device);
+        expect(network).toBe(NetworkPlugin);
+      }
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
 import { CapacitorGlobalization } from './capacitor-globalization';
 import { CapacitorNetwork } from './capacitor-network';
+import { DEVICE_PLUGIN, NETWORK_PLUGIN } from './capacitor-plugins';
 import { CapacitorStringStore } from './capacitor-string-store';
 import { CapacitorSystemUi } from './capacitor-system-ui';
 import { DeviceInfo } from './device-info';
@@ -14,7 +15,7 @@ import { Globalization } from './globalization';
 import { IonicScreens } from './ionic-screens';
 import { StringStore } from './key-value-store';
 import { Network } from './network';
-import { askForPluginWebCode } from './plugin-web-code';
+import { askForPluginWebCode, DeviceWeb, NetworkWeb } from './plugin-web-code';
 import { NgxTranslator } from './ngx-translator';
 import { PushService } from './push';
 import { RewardedAds } from './rewarded-ads';
@@ -41,6 +42,8 @@ import { Translator } from './translator';
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
     provideAppInitializer(askForPluginWebCode),
+    { provide: DEVICE_PLUGIN, useFactory: () => ({ plugin: new DeviceWeb() }) },
+    { provide: NETWORK_PLUGIN, useFactory: () => ({ plugin: new NetworkWeb() }) },
     { provide: StringStore, useClass: CapacitorStringStore },
     { provide: Network, useClass: CapacitorNetwork },
     { provide: DeviceInfo, useClass: SimulatedDeviceInfo },

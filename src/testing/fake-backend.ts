@@ -1,13 +1,5 @@
-import {
-  HttpBackend,
-  HttpEvent,
-  HttpRequest,
-  HttpResponse,
-  HttpErrorResponse,
-  provideHttpClient,
-} from '@angular/common/http';
-import { EnvironmentProviders, Injectable, Provider } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Injectable, Provider } from '@angular/core';
+import { HttpExchange, HttpReply, HttpTransport } from '../platform/http-transport';
 
 /** A request as the game server (or an outside service) would receive it. */
 export interface SentRequest {
@@ -30,9 +22,10 @@ interface Held {
 /**
  * Stands in for the HTTP transport in unit tests: answers by action name, records every
  * request in the order sent, and can hold a reply back to test what happens meanwhile.
+ * A request given up (its signal aborted) fails as the real transport's does.
  */
 @Injectable()
-export class FakeBackend extends HttpBackend {
+export class FakeBackend extends HttpTransport {
   readonly sent: SentRequest[] = [];
   readonly held: Held[] = [];
   private readonly handlers = new Map<string, Handler>();
@@ -56,35 +49,23 @@ export class FakeBackend extends HttpBackend {
     held.answer(answer);
   }
 
-  handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
-    const action = actionOf(request.url);
-    const sent: SentRequest = {
-      method: request.method,
-      action,
-      body: (request.body as string | null) ?? null,
-    };
+  override send({ method, url, body, signal }: HttpExchange): Promise<HttpReply> {
+    const sent: SentRequest = { method, action: actionOf(url), body: body ?? null };
     this.sent.push(sent);
-    return new Observable((observer) => {
+    return new Promise((resolve, reject) => {
+      signal?.addEventListener('abort', () => {
+        const index = this.held.findIndex((held) => held.request === sent);
+        if (index >= 0) this.held.splice(index, 1);
+        reject(new DOMException('The request was given up', 'AbortError'));
+      });
       const respond = (answer: Answer) => {
-        if ('hold' in answer) {
-          this.held.push({ request: sent, answer: respond });
-        } else if ('status' in answer) {
-          observer.error(
-            new HttpErrorResponse({ status: answer.status, statusText: 'Error', url: request.url }),
-          );
-        } else {
-          observer.next(
-            new HttpResponse({
-              status: 200,
-              statusText: 'OK',
-              body: JSON.stringify(answer.reply),
-              url: request.url,
-            }),
-          );
-          observer.complete();
-        }
+        if ('hold' in answer) this.held.push({ request: sent, answer: respond });
+        // Status 0 stands for no answer at all, which the transport fails with.
+        else if ('status' in answer && answer.status === 0) reject(new TypeError('no answer'));
+        else if ('status' in answer) resolve({ status: answer.status, statusText: 'Error', body: '' });
+        else resolve({ status: 200, statusText: 'OK', body: JSON.stringify(answer.reply) });
       };
-      const handler = this.handlers.get(action);
+      const handler = this.handlers.get(sent.action);
       // An action no test set up fails like a server that does not know it.
       queueMicrotask(() => respond(handler ? handler(sent) : { status: 404 }));
     });
@@ -96,7 +77,7 @@ function actionOf(url: string): string {
   return at >= 0 ? url.slice(at + '/api/'.length) : url;
 }
 
-/** The HTTP client over a `FakeBackend`. */
-export function provideFakeBackend(): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(), FakeBackend, { provide: HttpBackend, useExisting: FakeBackend }];
+/** The app's HTTP transport replaced by a `FakeBackend`. */
+export function provideFakeBackend(): Provider[] {
+  return [FakeBackend, { provide: HttpTransport, useExisting: FakeBackend }];
 }

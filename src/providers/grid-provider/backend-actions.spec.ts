@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BackendActions } from './backend-actions';
-import { BackendClient } from './backend-client';
 import { WrongReplyKind } from './replies';
+import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
 import { drawResult, gridFields, jackpot as aJackpot } from '../../testing/records';
 
 type Call = (actions: BackendActions) => Promise<unknown>;
@@ -338,17 +336,13 @@ const cases: ActionCase[] = [
 
 describe('BackendActions', () => {
   let actions: BackendActions;
-  let http: HttpTestingController;
-  let apiUrl: string;
+  let backend: FakeBackend;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [provideFakeBackend()] });
     actions = TestBed.inject(BackendActions);
-    http = TestBed.inject(HttpTestingController);
-    apiUrl = TestBed.inject(BackendClient).apiUrl;
+    backend = TestBed.inject(FakeBackend);
   });
-
-  afterEach(() => http.verify());
 
   it('covers all 31 actions, each once', () => {
     expect(new Set(cases.map((c) => c.action)).size).toBe(31);
@@ -357,12 +351,9 @@ describe('BackendActions', () => {
   it.each(cases)(
     '$action: method, name, fields in order, reply as read',
     async ({ action, call, method, body, reply, read }) => {
-      const result = call(actions);
-      const request = http.expectOne(apiUrl + action);
-      expect(request.request.method).toBe(method);
-      expect(request.request.body).toBe(body);
-      request.flush(JSON.stringify(reply));
-      await expect(result).resolves.toEqual(read);
+      backend.on(action, { reply });
+      await expect(call(actions)).resolves.toEqual(read);
+      expect(backend.sent).toEqual([{ method, action, body }]);
     },
   );
 
@@ -379,17 +370,13 @@ describe('BackendActions', () => {
       {},
     ],
   ])('refuses a reply of the wrong kind: %s', async (_case, call, action, reply) => {
-    const result = call(actions);
-    http.expectOne(apiUrl + action).flush(JSON.stringify(reply));
-    await expect(result).rejects.toBeInstanceOf(WrongReplyKind);
+    backend.on(action, { reply });
+    await expect(call(actions)).rejects.toBeInstanceOf(WrongReplyKind);
   });
 
   it('keeps only the listed fields of a record and empties those of another kind', async () => {
-    const result = actions.getPreviousDraw();
-    http
-      .expectOne(`${apiUrl}getPreviousDraw`)
-      .flush(JSON.stringify({ ...draw, sign_one: { x: 1 }, secret: 'x' }));
-    const read = await result;
+    backend.on('getPreviousDraw', { reply: { ...draw, sign_one: { x: 1 }, secret: 'x' } });
+    const read = await actions.getPreviousDraw();
     expect(read).toEqual({ ...draw, sign_one: '' });
   });
 });

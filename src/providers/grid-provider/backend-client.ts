@@ -1,6 +1,5 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, Observable, timeout, TimeoutError } from 'rxjs';
+import { HttpExchange, HttpReply, HttpTransport, isSuccess } from '../../platform/http-transport';
 import { SETTINGS } from '../../settings/settings';
 import { BackendError } from './backend-error';
 import { FormFields, http_build_query } from './form-encoding';
@@ -9,7 +8,7 @@ const ACCEPT_JSON = { Accept: 'application/json' };
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /**
- * The HTTP client's time limit: a request unanswered by then fails as a time-out, so
+ * The time limit of a request: one unanswered by then is given up and fails as a time-out, so
  * a server that never answers cannot hold a busy indicator or the splash up without end.
  * Long enough for any real reply over a slow mobile connection.
  */
@@ -21,20 +20,17 @@ export const REQUEST_TIME_LIMIT_MS = 20_000;
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(HttpTransport);
   readonly apiUrl = SETTINGS.apiUrl;
 
   post(action: string, data: FormFields): Promise<unknown> {
-    // The body goes as a ready string: the form encoding and the exact header are ours, not HttpParams'.
-    const headers = new HttpHeaders({ ...ACCEPT_JSON, 'Content-Type': FORM_CONTENT_TYPE });
-    return this.decode(
-      action,
-      this.http.post(this.apiUrl + action, http_build_query(data), {
-        headers,
-        observe: 'response',
-        responseType: 'text',
-      }),
-    );
+    // The form encoding and the exact header are ours: the body goes as a ready string.
+    return this.decode(action, {
+      method: 'POST',
+      url: this.apiUrl + action,
+      headers: { ...ACCEPT_JSON, 'Content-Type': FORM_CONTENT_TYPE },
+      body: http_build_query(data),
+    });
   }
 
   get(action: string): Promise<unknown> {
@@ -43,38 +39,33 @@ export class BackendClient {
 
   /** A GET of an outside JSON service (the price ticker, the IP echo) with the same decoding and failures. */
   fetchJson(url: string, target = url): Promise<unknown> {
-    const headers = new HttpHeaders(ACCEPT_JSON);
-    return this.decode(target, this.http.get(url, { headers, observe: 'response', responseType: 'text' }));
+    return this.decode(target, { method: 'GET', url, headers: ACCEPT_JSON });
   }
 
-  private async decode(target: string, request: Observable<HttpResponse<string>>): Promise<unknown> {
-    let response: HttpResponse<string>;
-    try {
-      // The limit unsubscribes, which also aborts the request in the browser.
-      response = await firstValueFrom(request.pipe(timeout({ first: REQUEST_TIME_LIMIT_MS })));
-    } catch (error) {
-      throw toBackendError(target, error);
+  private async decode(target: string, exchange: HttpExchange): Promise<unknown> {
+    const reply = await this.within(target, exchange);
+    if (!isSuccess(reply)) {
+      throw new BackendError('status', target, reply.status, reply.statusText);
     }
-    const body = response.body ?? '';
     try {
       // An empty body is not JSON either.
-      return JSON.parse(body) as unknown;
+      return JSON.parse(reply.body) as unknown;
     } catch {
-      throw new BackendError('invalid-reply', target, response.status, response.statusText);
+      throw new BackendError('invalid-reply', target, reply.status, reply.statusText);
     }
   }
-}
 
-function toBackendError(target: string, error: unknown): BackendError {
-  if (error instanceof HttpErrorResponse) {
-    // Status 0 is what the HTTP client reports when no answer came at all.
-    return new BackendError(
-      error.status === 0 ? 'transport' : 'status',
-      target,
-      error.status,
-      error.statusText,
-    );
+  /** The exchange, given up once the time limit has passed (the reply's body included). */
+  private async within(target: string, exchange: HttpExchange): Promise<HttpReply> {
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS);
+    try {
+      return await this.transport.send({ ...exchange, signal: limit.signal });
+    } catch (error) {
+      if (limit.signal.aborted) throw new BackendError('timeout', target, 0, 'no reply in time');
+      throw new BackendError('transport', target, 0, String(error));
+    } finally {
+      clearTimeout(timer);
+    }
   }
-  if (error instanceof TimeoutError) return new BackendError('timeout', target, 0, 'no reply in time');
-  return new BackendError('transport', target, 0, String(error));
 }
