@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
+import { translatedWords } from '../../pipes/translated-words';
 import { IconComponent } from '../icon/icon';
 
 /**
@@ -9,7 +10,7 @@ import { IconComponent } from '../icon/icon';
  */
 @Component({
   selector: 'app-play-panel',
-  imports: [IonButton, IconComponent, TranslatePipe],
+  imports: [IonButton, IconComponent],
   templateUrl: './play-panel.html',
   styleUrl: './play-panel.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,6 +25,10 @@ export class PlayPanelComponent {
   readonly moreEnabled = input(true);
   readonly playPressed = output<void>();
   readonly morePressed = output<void>();
+
+  // Looked up once per panel rather than by a translate pipe on each text.
+  protected readonly words = translatedWords(['grids_free', 'more_ad_free_grids']);
+  protected readonly labelText = inject(TranslateService).translate(() => this.label()) as Signal<string>;
 
   /** Held ad-free grids are mentioned only when there are some. */
   protected readonly showsFreeGrids = computed(() => (this.freeGrids() ?? 0) > 0);

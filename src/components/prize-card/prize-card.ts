@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { IconComponent } from '../icon/icon';
 import { PrizeValuePipe } from '../../pipes/prize-value';
+import { translatedWords } from '../../pipes/translated-words';
 import { CryptoAmount } from '../../providers/grid-provider/replies';
 import { CardCurrency } from './card-currency';
 import { coinImageUrl, themeBackground, themeOf } from './prize-theme';
@@ -19,7 +20,7 @@ export type CoinTitle = 'currency_symbol' | 'currency_name';
  */
 @Component({
   selector: 'app-prize-card',
-  imports: [IconComponent, TranslatePipe, PrizeValuePipe],
+  imports: [IconComponent, PrizeValuePipe],
   templateUrl: './prize-card.html',
   styleUrl: './prize-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,6 +41,13 @@ export class PrizeCardComponent {
   readonly coin_title = input<CoinTitle>('currency_symbol');
   readonly tapped = output<void>();
 
+  private readonly translate = inject(TranslateService);
+  protected readonly words = translatedWords(['valued']);
+  /** The service keeps the language in a signal, so the name follows a change of language. */
+  protected readonly currencyName = computed(() => {
+    const name = this.prize().currency_name;
+    return this.variant() === 'list' ? (this.translate.instant(name) as string) : name;
+  });
   protected readonly currency_price = computed(() => this.card().currency_price());
   protected readonly icon = computed(() => this.card().icon());
   protected readonly coinTitle = computed(() => {

@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { PlayPanelComponent } from '../../components/play-panel/play-panel';
@@ -44,7 +43,7 @@ type HomeRefresh = 'updateDrawtiming' | 'updateFreeGrids' | 'getNumberOfGridsPla
  */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, PrizeCardComponent, DrawDiscsComponent, FooterBarComponent, PlayPanelComponent],
+  imports: [PrizeCardComponent, DrawDiscsComponent, FooterBarComponent, PlayPanelComponent],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
