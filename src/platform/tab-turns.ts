@@ -117,5 +117,7 @@ function markGeneration(key: string, generation: number): boolean {
 }
 
 function countGeneration(key: string, generation: number): Promise<void> {
-  return writeGeneration(key, generation).catch((error: unknown) => debugError('store turn not counted', error));
+  return writeGeneration(key, generation).catch((error: unknown) =>
+    debugError('store turn not counted', error),
+  );
 }
