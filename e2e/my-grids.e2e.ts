@@ -35,8 +35,11 @@ describe('my grids', () => {
     await expect.poll(() => rankCells(page)).toEqual(['No Prize', 'Rank 1']);
     expect(await page.locator('page-my-grids ion-title').first().textContent()).toContain('My Grids');
     expect(await page.locator('page-my-grids .grid-day').count()).toBe(1);
-    // The backend's rank is shown, never stored: both grids are drawn and kept as "no_prize".
-    expect((await storedGrids(page)).map((g) => g.rank)).toEqual(['no_prize', 'no_prize']);
+    // The backend's rank is shown, never stored: both grids are drawn and kept as "no_prize",
+    // written back once the lines are on screen.
+    await expect
+      .poll(async () => (await storedGrids(page)).map((g) => g.rank))
+      .toEqual(['no_prize', 'no_prize']);
     await expectAccessible(page);
     expect(errors).toEqual([]);
   });

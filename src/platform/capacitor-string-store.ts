@@ -1,11 +1,16 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { StringStore } from './key-value-store';
-import { inTabTurn } from './tab-turns';
+import { inTabTurn, prepareTabTurns } from './tab-turns';
 
 /** The native preferences (UserDefaults, SharedPreferences); `localStorage` in a browser. */
 @Injectable()
 export class CapacitorStringStore extends StringStore {
+  constructor() {
+    super();
+    prepareTabTurns();
+  }
+
   async read(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
   }

@@ -202,6 +202,85 @@ describe('KeyValueStore', () => {
     });
   });
 
+  describe('a change whose write waits (updateLater)', () => {
+    const whole = (stored: unknown) => ({ value: stored as number[], whole: true });
+    const add = (n: number) => (list: number[] | null) => [n, ...(list ?? [])];
+    const kinds = () => strings.issued.filter((op) => op.key === 'k').map((op) => op.kind);
+    let go: () => void;
+    let writeWhen: Promise<void>;
+
+    beforeEach(() => {
+      strings.data.set('k', '[1]');
+      writeWhen = new Promise((resolve) => (go = resolve));
+    });
+
+    it('gives later reads the changed value, and writes it only once told to', async () => {
+      const { value, written } = store.updateLater('k', whole, add(2), writeWhen);
+      expect(await value).toEqual([2, 1]);
+      expect(await store.getChecked('k', whole)).toEqual([2, 1]);
+      expect(await store.get('k')).toEqual([2, 1]);
+      expect(kinds()).toEqual(['read']);
+      expect(strings.data.get('k')).toBe('[1]');
+
+      go();
+      expect(await written).toBe(true);
+      expect(strings.data.get('k')).toBe('[2,1]');
+      // The write first reads the text to see that it is still the one the change was made from.
+      expect(kinds()).toEqual(['read', 'read', 'write']);
+    });
+
+    it.each<{ case: string; between: () => Promise<unknown>; stored: number[] }>([
+      { case: 'a value set meanwhile goes after it', between: () => store.set('k', [7]), stored: [7] },
+      {
+        case: 'a change meanwhile is made of it',
+        between: () => store.update('k', whole, add(3)),
+        stored: [3, 2, 1],
+      },
+      {
+        case: 'another tab wrote in between: the change is made again of what it wrote',
+        between: async () => strings.data.set('k', '[5,1]'),
+        stored: [2, 5, 1],
+      },
+    ])('$case', async ({ between, stored }) => {
+      const { value, written } = store.updateLater('k', whole, add(2), writeWhen);
+      await value;
+      await between();
+      go();
+      await written;
+      expect(JSON.parse(strings.data.get('k') ?? 'null')).toEqual(stored);
+    });
+
+    it('a write the store refuses: the stored value as it was, read as such from then on', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      strings.full = true;
+      const { value, written } = store.updateLater('k', whole, add(2), writeWhen);
+      await value;
+      go();
+      expect(await written).toBe(false);
+      expect(strings.data.get('k')).toBe('[1]');
+      expect(await store.getChecked('k', whole)).toEqual([1]);
+    });
+
+    it('a read before the write that fails fails the write, which changes nothing', async () => {
+      const { value, written } = store.updateLater('k', whole, add(2), writeWhen);
+      await value;
+      strings.failNext('read', 'k');
+      go();
+      await expect(written).rejects.toThrow('read k failed');
+      expect(strings.data.get('k')).toBe('[1]');
+    });
+
+    it('a change that gives nothing writes nothing and leaves the reads to the store', async () => {
+      const { value, written } = store.updateLater('k', whole, () => undefined, writeWhen);
+      expect(await value).toEqual([1]);
+      strings.data.set('k', '[4]');
+      expect(await store.getChecked('k', whole)).toEqual([4]);
+      go();
+      expect(await written).toBe(true);
+      expect(kinds()).toEqual(['read', 'read']);
+    });
+  });
+
   it('removes a key set to undefined', async () => {
     strings.data.set('k', '1');
     await store.set('k', undefined);

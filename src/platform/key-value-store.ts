@@ -41,6 +41,18 @@ interface Parsed {
 }
 
 /**
+ * A change of a key read and made but not yet written (`updateLater`): reads of the key issued
+ * meanwhile are given its value.
+ */
+interface Pending {
+  check: (stored: unknown) => Checked<unknown>;
+  change: (current: unknown) => unknown;
+  /** Set once the change has been made and there is something to write. */
+  made?: { value: unknown; raw: string | undefined };
+  write: (written: Promise<boolean>) => void;
+}
+
+/**
  * The app's persistent key-value store, holding JSON values.
  *
  * Operations on one key are served in the order they were issued, whatever order
@@ -61,9 +73,10 @@ export class KeyValueStore {
   private readonly strings = inject(StringStore);
   private readonly queues = new Map<string, Promise<unknown>>();
   private readonly parsed = new Map<string, Parsed>();
+  private readonly pending = new Map<string, Pending>();
 
   get<T>(key: string): Promise<T | null> {
-    return this.enqueue(key, () => this.readChecked(key, (stored) => ({ value: stored as T, whole: true })));
+    return this.getChecked(key, (stored) => ({ value: stored as T, whole: true }));
   }
 
   /**
@@ -74,7 +87,12 @@ export class KeyValueStore {
    * the same.
    */
   getChecked<T>(key: string, check: (stored: unknown) => Checked<T>): Promise<T | null> {
-    return this.enqueue(key, () => this.readChecked(key, check));
+    const pending = this.pending.get(key);
+    return this.enqueue(key, async () => {
+      if (!pending?.made) return this.readChecked(key, check);
+      const { value } = pending.made;
+      return (pending.check === check ? value : check(value).value) as T;
+    });
   }
 
   /**
@@ -87,26 +105,102 @@ export class KeyValueStore {
     check: (stored: unknown) => Checked<T>,
     change: (current: T | null) => T | undefined,
   ): Promise<T | null> {
+    this.writePending(key);
     return this.enqueue(key, () =>
       this.strings.exclusive(key, async () => {
         const current = await this.readChecked(key, check);
-        const next = change(current);
-        if (next === undefined) return current;
-        const text = JSON.stringify(next);
-        await this.write(key, text);
-        this.parsed.set(key, { raw: text, check, value: next });
-        return next;
+        return (await this.writeChange(key, check, change(current))) ?? current;
       }),
     );
   }
 
+  /**
+   * `update` with its write put off until `writeWhen` settles, or until another write of the key
+   * is issued: the read and the change are made now, in the key's order, and the reads of the key
+   * issued meanwhile are given the changed value, as if it were written. The write is a turn of
+   * its own (`StringStore.exclusive`) when it goes, so nothing waits on `writeWhen` holding the
+   * key: when the stored text is no longer the one the change was made from (another tab wrote it
+   * in between), the change is made again of the text now stored.
+   *
+   * `value` completes with the changed value, or the value read when `change` gives undefined.
+   * `written` completes with true once written (or when there was nothing to write) and with false
+   * when the write failed, leaving the stored value as it was; it fails when the read before the
+   * write does.
+   */
+  updateLater<T>(
+    key: string,
+    check: (stored: unknown) => Checked<T>,
+    change: (current: T | null) => T | undefined,
+    writeWhen: Promise<unknown>,
+  ): { value: Promise<T | null>; written: Promise<boolean> } {
+    this.writePending(key);
+    let write!: (written: Promise<boolean>) => void;
+    const written = new Promise<boolean>((resolve) => (write = resolve));
+    const pending: Pending = { check, change: change as (current: unknown) => unknown, write };
+    this.pending.set(key, pending);
+    const value = this.enqueue(key, async () => {
+      const current = await this.readChecked(key, check);
+      const next = change(current);
+      if (next === undefined) return current;
+      const known = this.parsed.get(key);
+      pending.made = { value: next, raw: known?.check === check ? known.raw : undefined };
+      return next;
+    });
+    const go = () => {
+      if (this.pending.get(key) === pending) this.writePending(key);
+    };
+    void writeWhen.then(go, go);
+    return { value, written };
+  }
+
   set(key: string, value: unknown): Promise<void> {
+    this.writePending(key);
     const text = JSON.stringify(value);
     return this.enqueue(key, () => (text === undefined ? this.delete(key) : this.write(key, text)));
   }
 
   remove(key: string): Promise<void> {
+    this.writePending(key);
     return this.enqueue(key, () => this.delete(key));
+  }
+
+  /** Issues the write of the key's pending change, if any, in the key's order from here on. */
+  private writePending(key: string): void {
+    const pending = this.pending.get(key);
+    if (!pending) return;
+    this.pending.delete(key);
+    const { check, change } = pending;
+    pending.write(
+      this.enqueue(key, async () => {
+        const made = pending.made;
+        if (!made) return true;
+        return this.strings.exclusive(key, async () => {
+          const raw = await this.strings.read(key);
+          const next =
+            raw !== null && raw === made.raw ? made.value : change(await this.readChecked(key, check));
+          try {
+            await this.writeChange(key, check, next);
+          } catch (error) {
+            debugError(`stored "${key}" not written`, error);
+            return false;
+          }
+          return true;
+        });
+      }),
+    );
+  }
+
+  /** Writes `next` unless it is undefined, keeping what was made of its text for the next read. */
+  private async writeChange<T>(
+    key: string,
+    check: (stored: unknown) => Checked<T>,
+    next: T | undefined,
+  ): Promise<T | undefined> {
+    if (next === undefined) return undefined;
+    const text = JSON.stringify(next);
+    await this.write(key, text);
+    this.parsed.set(key, { raw: text, check, value: next });
+    return next;
   }
 
   private async readChecked<T>(key: string, check: (stored: unknown) => Checked<T>): Promise<T | null> {

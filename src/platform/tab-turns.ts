@@ -17,17 +17,37 @@ let generations: Promise<IDBDatabase> | undefined;
  * fresh), marks the count in `localStorage` after its writes, and the next turn first waits until
  * that mark, and so the writes before it, have reached its own tab. Without the APIs (a test's
  * document, an old web view), the tab's own per-key order is all.
+ *
+ * The caller has its result once its writes and the mark are in this tab's `localStorage`, which
+ * this tab's own reads see at once; the lock is held until the count is in IndexedDB too, so the
+ * next turn, of any tab, still reads it.
  */
-export async function inTabTurn<T>(key: string, operation: () => Promise<T>): Promise<T> {
+export function inTabTurn<T>(key: string, operation: () => Promise<T>): Promise<T> {
   const locks = globalThis.navigator?.locks;
   if (!locks) return operation();
-  return locks.request(PREFIX + key, async () => {
-    const generation = await readGeneration(key).catch(noGeneration);
-    if (generation !== undefined) await caughtUp(key, generation);
-    const result = await operation();
-    if (generation !== undefined) await markGeneration(key, generation + 1);
-    return result;
+  return new Promise<T>((resolve, reject) => {
+    locks
+      .request(PREFIX + key, async () => {
+        const generation = await readGeneration(key).catch(noGeneration);
+        if (generation !== undefined) await caughtUp(key, generation);
+        let result: T;
+        try {
+          result = await operation();
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        const marked = generation !== undefined && markGeneration(key, generation + 1);
+        resolve(result);
+        if (marked) await countGeneration(key, generation + 1);
+      })
+      .catch(reject);
   });
+}
+
+/** Opens the turns' counts ahead of the first turn, so that it does not wait for the opening. */
+export function prepareTabTurns(): void {
+  if (globalThis.navigator?.locks) database().catch(noGeneration);
 }
 
 function noGeneration(error: unknown): undefined {
@@ -86,14 +106,18 @@ async function caughtUp(key: string, generation: number): Promise<void> {
  * The mark follows this turn's writes in `localStorage`, so a tab that sees it sees them. A full
  * store may refuse the mark: the count then stays, and the next turn does not wait for it.
  */
-async function markGeneration(key: string, generation: number): Promise<void> {
+function markGeneration(key: string, generation: number): boolean {
   try {
     localStorage.setItem(markKey(key), String(generation));
+    return true;
   } catch (error) {
     debugError('store turn not marked', error);
-    return;
+    return false;
   }
-  await writeGeneration(key, generation).catch((error: unknown) =>
+}
+
+function countGeneration(key: string, generation: number): Promise<void> {
+  return writeGeneration(key, generation).catch((error: unknown) =>
     debugError('store turn not counted', error),
   );
 }

@@ -139,6 +139,56 @@ describe('PlayedGrids', () => {
       strings.failNext('read', KEY);
       await expect(grids.rewrite(markAll)).rejects.toThrow('read localstorage_grid failed');
     });
+
+    it('a pruning told to write later writes at once, so that the grid leaves memory only once stored', async () => {
+      strings.full = false;
+      const { list, written } = grids.rewriteLater(markAll, new Promise(() => undefined));
+      expect(await list).toEqual(markAll([first, good]));
+      await written;
+      expect(stored()).toEqual(markAll([first, good]));
+      expect(await grids.read()).toEqual(markAll([first, good]));
+    });
+  });
+
+  describe('a pruning whose write waits', () => {
+    const markAll = (list: PlayedGridRecord[]) => list.map((grid) => ({ ...grid, rank: RANK_NO_PRIZE }));
+    let go: () => void;
+    let writeWhen: Promise<void>;
+
+    beforeEach(() => {
+      strings.data.set(KEY, JSON.stringify([good]));
+      writeWhen = new Promise((resolve) => (go = resolve));
+    });
+
+    it('the list is read as pruned at once, and stored so once told', async () => {
+      const { list, written } = grids.rewriteLater(markAll, writeWhen);
+      expect(await list).toEqual(markAll([good]));
+      expect(await grids.read()).toEqual(markAll([good]));
+      expect(stored()).toEqual([good]);
+      go();
+      await written;
+      expect(stored()).toEqual(markAll([good]));
+    });
+
+    it('a grid saved meanwhile is stored in front of the pruned list', async () => {
+      const { list, written } = grids.rewriteLater(markAll, writeWhen);
+      await list;
+      const next = playedGrid(5, 500);
+      expect(await grids.add(next)).toEqual({ list: [next, ...markAll([good])], stored: true });
+      go();
+      await written;
+      expect(stored()).toEqual([next, ...markAll([good])]);
+    });
+
+    it('a write the store cannot take leaves the stored list as it was and fails nothing', async () => {
+      strings.full = true;
+      const { list, written } = grids.rewriteLater(markAll, writeWhen);
+      await list;
+      go();
+      await expect(written).resolves.toBeUndefined();
+      expect(stored()).toEqual([good]);
+      expect(await grids.read()).toEqual([good]);
+    });
   });
 
   it('a full store and a bad record in a long list: every readable record is read and kept, and a new grid too', async () => {

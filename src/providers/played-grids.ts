@@ -118,4 +118,33 @@ export class PlayedGrids {
     this.unstored = [];
     return changed ?? [];
   }
+
+  /**
+   * `rewrite` with the write put off until `writeWhen` settles (My grids: until its rows are
+   * drawn); reads issued meanwhile get the rewritten list. `list` completes with it, or fails
+   * when the read does; `written` fails only when the list cannot be read again for the write,
+   * and a write the store cannot take leaves the stored list as it was. While saved grids wait in
+   * memory (a full store), it is `rewrite`, written at once: they leave memory only once stored.
+   */
+  rewriteLater(
+    change: (list: PlayedGridRecord[]) => PlayedGridRecord[],
+    writeWhen: Promise<unknown>,
+  ): { list: Promise<PlayedGridRecord[]>; written: Promise<void> } {
+    if (this.unstored.length > 0) {
+      const list = this.rewrite(change);
+      return { list, written: list.then(() => undefined) };
+    }
+    const { value, written } = this.store.updateLater(
+      STORED.playedGrids,
+      checkPlayedGrids,
+      (stored) => (stored && stored.length > 0 ? change(stored) : undefined),
+      writeWhen,
+    );
+    return {
+      list: value.then((list) => list ?? []),
+      written: written.then((stored) => {
+        if (!stored) debugError('played grids not written back');
+      }),
+    };
+  }
 }

@@ -80,7 +80,9 @@ describe('MyGridsPage', () => {
     });
     await open();
 
-    expect(listOperations()).toEqual(['read', 'write', 'read']);
+    // The second read is given the marked list; the write-back, once the lines are drawn, reads
+    // the text again to see that no other tab changed it.
+    expect(listOperations()).toEqual(['read', 'read', 'write']);
     expect(backend.sent.filter((r) => r.action === 'getDrawWinners').map((r) => r.body)).toEqual([
       'uuid=device-0001',
     ]);
@@ -90,6 +92,19 @@ describe('MyGridsPage', () => {
     expect([platform.screens.busyShown, platform.screens.busyUp]).toEqual([1, 0]);
     expect(platform.screens.alerts).toEqual([]);
     expect(text('.rank-cell')).toEqual(['---', 'Rank 3', 'No Prize']);
+  });
+
+  it('writes the list back once its lines are drawn', async () => {
+    setUp([played(2, DRAW_SECONDS + 5), played(1, DRAW_SECONDS - 5)]);
+    const write = store().write.bind(store());
+    const linesAtWrite: number[] = [];
+    vi.spyOn(store(), 'write').mockImplementation((key, value) => {
+      linesAtWrite.push(fixture.nativeElement.querySelectorAll('.grid-line').length);
+      return write(key, value);
+    });
+    await open();
+    expect(linesAtWrite).toEqual([2]);
+    expect(stored()?.map((g) => g.rank)).toEqual(['---', 'no_prize']);
   });
 
   it('writes the list back even when no grid changed', async () => {
@@ -145,7 +160,7 @@ describe('MyGridsPage', () => {
     [
       'the winners request fails: the marked list without ranks',
       () => backend.on('getDrawWinners', { status: 500 }),
-      ['read', 'write', 'read'],
+      ['read', 'read', 'write'],
       ['no_prize'],
     ],
     [
@@ -155,7 +170,7 @@ describe('MyGridsPage', () => {
       [7],
     ],
     [
-      'the second read fails: the marked list of the first',
+      'the read before the write-back fails: the marked list shown, nothing written',
       () => {
         let reads = 0;
         const read = store().read.bind(store());
@@ -163,7 +178,7 @@ describe('MyGridsPage', () => {
           key === KEY && ++reads === 2 ? Promise.reject(new Error('read failed')) : read(key),
         );
       },
-      ['read', 'write'],
+      ['read'],
       [7],
     ],
   ])('when %s, ends the wait and tells the user', async (_case, fail, operations, ranks) => {
@@ -178,14 +193,16 @@ describe('MyGridsPage', () => {
     ]);
   });
 
-  it('a store too full for the write-back: the stored list as it was, shown as read, and no notice', async () => {
+  it('a store too full for the write-back: the stored list as it was, the marked list shown, and no notice', async () => {
     const list = [played(2, DRAW_SECONDS + 5), played(1, DRAW_SECONDS - 5), played(3, DRAW_SECONDS - 10)];
     setUp(list, { reply: [{ grid_id: 3, rank: 7 }] });
     store().full = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
     expect(stored()).toEqual(list);
-    expect(rows().map((row) => row.rank)).toEqual(['---', '---', 7]);
+    // The lines are drawn before the write is tried: they show the marks of this visit, which
+    // the next visit makes again.
+    expect(rows().map((row) => row.rank)).toEqual(['---', 'no_prize', 7]);
     expect(platform.screens.alerts).toEqual([]);
     expect(platform.screens.busyUp).toBe(0);
   });

@@ -132,9 +132,10 @@ export class MyGridsPage {
   }
 
   /**
-   * Marks the drawn grids and writes them back, asks for the winners meanwhile, reads the list
-   * again (after that write, since the store serves one key in issue order) and shows it with the
-   * winners' ranks. A failure still ends the wait and shows whatever could be read.
+   * Marks the drawn grids, asks for the winners meanwhile, reads the list again (given as marked,
+   * since the store serves one key in issue order) and shows it with the winners' ranks; the
+   * marked list is written back once its lines are drawn. A failure still ends the wait and shows
+   * whatever could be read.
    */
   private async loadGrids(): Promise<void> {
     this.my_grids_array.set([]);
@@ -163,28 +164,37 @@ export class MyGridsPage {
       await afterNextFrame();
       await afterNextFrame();
     };
+    let drawn!: () => void;
+    const linesDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    let written: Promise<void> | undefined;
     try {
       // The stored list is long: reading it waits until the indicator's entrance is under way,
       // which then runs on the compositor and is not held back by the reading.
       await this.grid.loaderOnScreen();
       const drawnUntil = previousDrawSeconds(this.grid.previous_draw()?.created_at);
-      // The pruning's write is issued from the first read, before the winners reply comes.
-      const pruning = this.playedGrids
-        .rewrite((stored) => pruneDrawnGrids(stored, drawnUntil))
-        .catch(failure('grids not marked'));
+      // The pruning is read and made from the first read, before the winners reply comes; its
+      // write, a megabyte of text for a long list, waits until the lines are on screen.
+      const pruning = this.playedGrids.rewriteLater(
+        (stored) => pruneDrawnGrids(stored, drawnUntil),
+        linesDrawn,
+      );
+      written = pruning.written;
+      const pruned = pruning.list.catch(failure('grids not marked'));
       const winners = this.readDrawWinners().then(winnersByGrid, failure('winners not read'));
       const byGrid = (await winners) ?? new Map<number, DrawWinnerEntry>();
-      const pruned = await pruning;
+      const marked = await pruned;
       const list = await this.playedGrids.read().catch((error: unknown) => {
         failure('grids not read again')(error);
-        return pruned ?? [];
+        return marked ?? [];
       });
       await show(list, byGrid);
     } catch (error) {
       failure('grids not shown')(error);
     } finally {
+      drawn();
       await endWait();
     }
+    await written?.catch(failure('grids not written back'));
     if (failed)
       await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(failed.error)));
   }
