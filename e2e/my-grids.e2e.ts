@@ -33,7 +33,7 @@ describe('my grids', () => {
 
     await openMyGrids(page);
     await expect.poll(() => rankCells(page)).toEqual(['No Prize', 'Rank 1']);
-    expect(await page.locator('page-my-grids ion-title').first().textContent()).toContain('My Grids');
+    expect(await page.locator('page-my-grids .screen-title').first().textContent()).toContain('My Grids');
     expect(await page.locator('page-my-grids .grid-day').count()).toBe(1);
     // The backend's rank is shown, never stored: both grids are drawn and kept as "no_prize",
     // written back once the lines are on screen.
@@ -64,7 +64,7 @@ describe('my grids', () => {
     await openMyGrids(page);
     const shown = page.locator('page-my-grids');
     await expect.poll(() => rankCells(page)).toEqual(['---']);
-    expect(await shown.locator('ion-title').first().textContent()).toContain(title);
+    expect(await shown.locator('.screen-title').first().textContent()).toContain(title);
     expect(await shown.locator('.grid-list-head').textContent()).toContain(rank);
     await expectAccessible(page);
   });

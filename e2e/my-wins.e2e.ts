@@ -43,7 +43,7 @@ describe('my wins', () => {
     await winOnce(page);
     await openWins(page);
     const wins = page.locator('page-my-grids');
-    expect(await wins.locator('ion-title').first().textContent()).toContain('My Wins');
+    expect(await wins.locator('.screen-title').first().textContent()).toContain('My Wins');
     expect(await wins.locator('app-prize-card').count()).toBe(1);
     const badge = wins.locator('.claim-badge');
     const value = await wins.locator('.prize-card__value').textContent();

@@ -117,7 +117,7 @@ describe('the draw result', () => {
     await expectAccessible(page);
 
     await reveal.getByRole('button', { name: 'Grids & Wins' }).click();
-    await page.locator('page-my-grids ion-title').getByText('My Grids').waitFor();
+    await page.locator('page-my-grids .screen-title').getByText('My Grids').waitFor();
     await expect.poll(() => reveal.count()).toBe(0);
     expect(errors).toEqual([]);
   });

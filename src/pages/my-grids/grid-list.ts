@@ -10,8 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
 import { ConvertDatePipe } from '../../pipes/convert-date';
@@ -54,7 +52,7 @@ type ShownEntry =
  */
 @Component({
   selector: 'app-grid-list',
-  imports: [IonItemDivider, IonLabel, TranslatePipe, ConvertDatePipe, DrawDiscsComponent],
+  imports: [TranslatePipe, ConvertDatePipe, DrawDiscsComponent],
   templateUrl: './grid-list.html',
   styleUrl: './grid-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
