@@ -43,7 +43,8 @@ describe('PlayedGrids', () => {
 
       expect(await grids.read()).toEqual(usable);
       const next = playedGrid(9);
-      expect(await grids.add(next)).toEqual({ list: [next, ...usable], stored: true });
+      expect(await grids.add(next)).toBe(true);
+      expect(await grids.read()).toEqual([next, ...usable]);
 
       expect(strings.data.get(asideKey(KEY, AT))).toBe(raw);
       expect(stored()).toEqual([next, ...usable]);
@@ -108,7 +109,7 @@ describe('PlayedGrids', () => {
     beforeEach(async () => {
       strings.data.set(KEY, JSON.stringify([good]));
       strings.full = true;
-      expect(await grids.add(first)).toEqual({ list: [first, good], stored: false });
+      expect(await grids.add(first)).toBe(false);
     });
 
     it('keeps it in memory in front of the list, leaves the store as it was, and writes it with the next grid', async () => {
@@ -117,7 +118,7 @@ describe('PlayedGrids', () => {
 
       strings.full = false;
       const second = playedGrid(3, 300);
-      expect(await grids.add(second)).toEqual({ list: [second, first, good], stored: true });
+      expect(await grids.add(second)).toBe(true);
       expect(stored()).toEqual([second, first, good]);
       expect(await grids.read()).toEqual([second, first, good]);
     });
@@ -174,7 +175,8 @@ describe('PlayedGrids', () => {
       const { list, written } = grids.rewriteLater(markAll, writeWhen);
       await list;
       const next = playedGrid(5, 500);
-      expect(await grids.add(next)).toEqual({ list: [next, ...markAll([good])], stored: true });
+      expect(await grids.add(next)).toBe(true);
+      expect(await grids.read()).toEqual([next, ...markAll([good])]);
       go();
       await written;
       expect(stored()).toEqual([next, ...markAll([good])]);
@@ -199,7 +201,8 @@ describe('PlayedGrids', () => {
 
     expect(await grids.read()).toEqual(list);
     const next = playedGrid(9, 2000);
-    expect(await grids.add(next)).toEqual({ list: [next, ...list], stored: false });
+    expect(await grids.add(next)).toBe(false);
+    expect(await grids.read()).toEqual([next, ...list]);
     expect(strings.data.get(KEY)).toBe(raw);
 
     strings.full = false;

@@ -51,12 +51,6 @@ export function checkPlayedGrids(stored: unknown): Checked<PlayedGridRecord[]> {
   return { value, whole: value.length === stored.length };
 }
 
-/** A change of the list: the list as it now is, and whether the store holds it so. */
-export interface PlayedGridsChange {
-  list: PlayedGridRecord[];
-  stored: boolean;
-}
-
 /**
  * The grids played on this phone, newest first. The list only grows. Every change is one
  * read-and-write in the store's order for the key, so two screens changing it close together
@@ -77,23 +71,24 @@ export class PlayedGrids {
     return this.unstored.length > 0 ? [...this.unstored, ...stored] : stored;
   }
 
-  /** Puts a saved grid in front of the list; when the store fails to take it, it is kept in memory. */
-  async add(record: PlayedGridRecord): Promise<PlayedGridsChange> {
-    let list: PlayedGridRecord[] | undefined;
+  /**
+   * Puts a saved grid in front of the list and tells whether the store holds it; when the store
+   * fails to take it, it is kept in memory.
+   */
+  async add(record: PlayedGridRecord): Promise<boolean> {
     try {
-      await this.store.update(
-        STORED.playedGrids,
-        checkPlayedGrids,
-        (stored) => (list = [record, ...this.unstored, ...(stored ?? [])]),
-      );
+      await this.store.update(STORED.playedGrids, checkPlayedGrids, (stored) => [
+        record,
+        ...this.unstored,
+        ...(stored ?? []),
+      ]);
     } catch (error) {
       debugError('played grid kept in memory only', error);
       this.unstored = [record, ...this.unstored];
-      // When even the read failed, the grids in memory are all there is to show.
-      return { list: list ?? this.unstored, stored: false };
+      return false;
     }
     this.unstored = [];
-    return { list: list ?? [record], stored: true };
+    return true;
   }
 
   /**

@@ -191,7 +191,7 @@ export class GridSubmission implements OnDestroy {
       sent = true;
       saved = { ...record, grid_id: await this.grid.savePlayedGrid(request), rank: RANK_PENDING };
       // Added to the list as it is stored now, not as it was at Submit: another screen may have changed it since.
-      stored = (await this.playedGrids.add(saved)).stored;
+      stored = await this.playedGrids.add(saved);
     } catch (error) {
       // Once the save was sent, the backend may hold the grid: this screen must not send it again.
       if (!sent) this.sendAdOnce = false;
