@@ -18,7 +18,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium, IPHONE_USER_AGENT } from '../e2e/support/chromium';
 import { startServer, type RunningServer } from '../stand-in-backend/src/server';
 
 const [beforeDir, afterDir, outArg] = process.argv.slice(2);
@@ -40,8 +40,7 @@ const PHONES = [
   {
     name: 'ios-style',
     phone: 'ios',
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    userAgent: IPHONE_USER_AGENT,
   },
 ] as const;
 const LOCALES = ['en-US', 'fr-FR'] as const;

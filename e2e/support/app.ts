@@ -2,7 +2,7 @@ import { Browser, BrowserContext, chromium, Page, Request } from 'playwright-cor
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { PlatformName } from '../../src/settings/platform-name';
 import type { PlayedGridRecord } from '../../src/providers/played-grids';
-import { CHROMIUM_ARGS } from './chromium';
+import { CHROMIUM_ARGS, IPHONE_USER_AGENT } from './chromium';
 import { STORED, storageName, StoredKey } from './stored-names';
 
 export { STORED, storageName };
@@ -33,6 +33,8 @@ export interface AppOptions {
   phone?: PlatformName;
   /** The address opened, below the app's root ("/" unless a test asks for another). */
   path?: string;
+  /** Draws the app in Ionic's iOS style, as an iPhone shows it, whatever `phone` is. */
+  iosStyle?: boolean;
 }
 
 /** What the app's content security policy refused, on every phone so far, as it came. */
@@ -120,6 +122,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'UTC',
     serviceWorkers: 'block',
+    ...(options.iosStyle ? { userAgent: IPHONE_USER_AGENT } : {}),
   });
   // On a phone the app's files are installed with it, so they load whatever the connection does.
   await context.route(

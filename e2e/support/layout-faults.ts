@@ -5,9 +5,10 @@ export const MIN_TAP_PX = 44;
 
 /**
  * What a person would find wrong with the layer in front (the top dialog, else the screen in
- * front of the stack): a text cut (an ellipsis, or clipped by a box that does not scroll), a
- * control that a tap at its centre does not reach (under a toast, the footer or anything else),
- * and a control smaller than MIN_TAP_PX either way. One line per fault, alike ones counted.
+ * front of the stack): a text cut (an ellipsis, or clipped by a box that does not scroll), two
+ * texts drawn over each other, a control that a tap at its centre does not reach (under a toast,
+ * the footer or anything else), and a control smaller than MIN_TAP_PX either way. One line per
+ * fault, alike ones counted.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate((minTap) => {
@@ -65,6 +66,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
     const root = front();
     const all = descendants(root).filter(shown);
     const faults: string[] = [];
+    /** The line boxes of each text shown whole, with the element that holds it and its scroller. */
+    const lines: { el: Element; boxes: DOMRect[]; scroller: Element | null }[] = [];
 
     // A text is cut when a box between it and the layer clips it along an axis that box does not
     // scroll. Past a box that scrolls along an axis, that axis is the scroller's business.
@@ -79,6 +82,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
         let scrollsY = false;
         let hidden = false;
         let cut = '';
+        let scroller: Element | null = null;
         // A text slotted into a shadow root is laid out, and clipped, where its slot is.
         const start = (node as Text).assignedSlot ?? el;
         for (let at: Element | null = start; at && !cut; at = at === root ? null : parentOf(at)) {
@@ -109,10 +113,27 @@ export function layoutFaults(page: Page): Promise<string[]> {
             cut = 'clipped down';
           scrollsX ||= style.overflowX === 'auto' || style.overflowX === 'scroll';
           scrollsY ||= style.overflowY === 'auto' || style.overflowY === 'scroll';
+          if ((scrollsX || scrollsY) && !scroller) scroller = at;
         }
         if (cut && !hidden) faults.push(`cut (${cut}): ${named(el)}`);
+        if (!cut && !hidden) lines.push({ el, boxes: [...range.getClientRects()], scroller });
       }
     }
+
+    // Two texts overlap when line boxes of each cross by more than the tolerance both ways. A text
+    // of a scrolling box passing under one that stays, such as the footer's, is only scrolled.
+    const crosses = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > TOLERANCE &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > TOLERANCE;
+    lines.forEach((first, i) => {
+      for (const second of lines.slice(i + 1)) {
+        if (
+          first.scroller === second.scroller &&
+          first.boxes.some((a) => second.boxes.some((b) => crosses(a, b)))
+        )
+          faults.push(`over each other: ${named(first.el)} and ${named(second.el)}`);
+      }
+    });
 
     // The outermost control of each nest: Ionic's hosts hold their native control in a shadow root.
     const controls = all.filter((el) => el.matches(CONTROLS));

@@ -43,15 +43,17 @@ const HOUR_MS = 3_600_000;
  * with its hint), the confirmation, both tabs of the prizes screen, My grids and My wins (busy,
  * with a win, the claim without a profile), settings with the language dialog, the profile, the
  * contact form, both documents, the claim with a profile, and the draw result mid-way and at its
- * end. Each state is shown at every width of WALK_SIZES in turn and handed to `visit`.
+ * end. Each state is shown at every width of WALK_SIZES in turn and handed to `visit`; in Ionic's
+ * iOS style when `iosStyle` is set.
  */
 export async function walkScreens(
   browser: Browser,
   locale: TestLocale,
   visit: (stop: WalkStop) => Promise<void>,
+  { iosStyle = false } = {},
 ): Promise<void> {
   const t = catalogue(WALK_LOCALES[locale]);
-  const app = await openApp(browser, { locale, offline: true, clock: true });
+  const app = await openApp(browser, { locale, offline: true, clock: true, iosStyle });
   const { page } = app;
   /** `held`: a hint is up, which lasts 2 s by the page's clock; `busy`: the busy indicator is. */
   const stop = async (state: string, { held = false, busy = false } = {}) => {
