@@ -90,13 +90,14 @@ export function layoutFaults(page: Page): Promise<string[]> {
           // A slot, or any box of display: contents, has no box of its own.
           if (style.display === 'contents') continue;
           const box = at.getBoundingClientRect();
-          // Text only for assistive technology sits in a box of a pixel, clipped on purpose.
-          if (box.width <= 1 || box.height <= 1) {
+          const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+          const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+          // Text only for assistive technology sits in a box of a pixel, clipped on purpose; a box
+          // as thin that does not clip (such as the one an iOS title is laid over) hides nothing.
+          if ((box.width <= 1 && clipsX) || (box.height <= 1 && clipsY)) {
             hidden = true;
             break;
           }
-          const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
-          const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
           if (style.textOverflow === 'ellipsis' && at.scrollWidth > at.clientWidth + TOLERANCE)
             cut = 'ellipsis';
           else if (
