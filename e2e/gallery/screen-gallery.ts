@@ -23,16 +23,31 @@ afterAll(async () => {
   writeFileSync(resolve(OUT, 'index.html'), contactSheet());
 });
 
-it.each(TEST_LOCALES)('shoots every screen in %s', { timeout: 600_000 }, async (locale) => {
-  const code = WALK_LOCALES[locale];
-  let n = 0;
-  await walkScreens(browser, locale, async ({ state, width, page }) => {
-    if (width === WALK_SIZES[0].width) n++;
-    const file = `${code}/${String(n).padStart(2, '0')}-${state}-${width}.png`;
-    await page.screenshot({ path: resolve(OUT, file) });
-    shots.set(state, [...(shots.get(state) ?? []), file]);
-  });
-});
+// Android's style in <lang>/, iOS's in ios/<lang>/.
+const looks = TEST_LOCALES.flatMap((locale) => [
+  { locale, style: 'Android', iosStyle: false },
+  { locale, style: 'iOS', iosStyle: true },
+]);
+
+it.each(looks)(
+  'shoots every screen in $locale, $style style',
+  { timeout: 600_000 },
+  async ({ locale, iosStyle }) => {
+    const folder = `${iosStyle ? 'ios/' : ''}${WALK_LOCALES[locale]}`;
+    let n = 0;
+    await walkScreens(
+      browser,
+      locale,
+      async ({ state, width, page }) => {
+        if (width === WALK_SIZES[0].width) n++;
+        const file = `${folder}/${String(n).padStart(2, '0')}-${state}-${width}.png`;
+        await page.screenshot({ path: resolve(OUT, file) });
+        shots.set(state, [...(shots.get(state) ?? []), file]);
+      },
+      { iosStyle },
+    );
+  },
+);
 
 function contactSheet(): string {
   const rows = [...shots].map(
