@@ -10,6 +10,8 @@ export type FooterPlace = 'prizes' | 'home' | 'grids';
  */
 @Component({
   selector: 'app-footer-bar',
+  // iOS's page slide moves it as an ion-footer (platform/ionic-transitions.ts).
+  host: { class: 'plain-footer' },
   templateUrl: './footer-bar.html',
   styleUrl: './footer-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
