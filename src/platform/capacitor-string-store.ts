@@ -1,16 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { StringStore } from './key-value-store';
-import { inTabTurn, prepareTabTurns } from './tab-turns';
 
-/** The native preferences (UserDefaults, SharedPreferences); `localStorage` in a browser. */
+/**
+ * The native preferences (UserDefaults, SharedPreferences); `localStorage` in a browser. A phone's
+ * web view is the one tab of its store, so the store's own order per key is all its turns need.
+ */
 @Injectable()
 export class CapacitorStringStore extends StringStore {
-  constructor() {
-    super();
-    prepareTabTurns();
-  }
-
   async read(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
   }
@@ -21,14 +18,5 @@ export class CapacitorStringStore extends StringStore {
 
   delete(key: string): Promise<void> {
     return Preferences.remove({ key });
-  }
-
-  /**
-   * Tabs of the browser build share one `localStorage`: each tab's read and write of a key wait
-   * for another's, and see its writes. A phone's web view is one tab, so its turn is never
-   * contended.
-   */
-  override exclusive<T>(key: string, operation: () => Promise<T>): Promise<T> {
-    return inTabTurn(key, operation);
   }
 }

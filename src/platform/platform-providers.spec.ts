@@ -78,6 +78,25 @@ describe.each([
 
   it(
     build === 'browser'
+      ? "takes each key's store turns with the browser's other tabs"
+      : 'keeps its store turns within the app, the one tab of its store',
+    async () => {
+      const request = vi.fn((_name: string, turn: () => Promise<unknown>) => turn());
+      Object.defineProperty(navigator, 'locks', { value: { request }, configurable: true });
+      try {
+        TestBed.configureTestingModule({ providers: platform() });
+        expect(await TestBed.inject(StringStore).exclusive('language', async () => 'done')).toBe('done');
+        expect(request.mock.calls.map(([name]) => name)).toEqual(
+          build === 'browser' ? ['velmora.store.language'] : [],
+        );
+      } finally {
+        Reflect.deleteProperty(navigator, 'locks');
+      }
+    },
+  );
+
+  it(
+    build === 'browser'
       ? 'hands the device and the network their bundled browser code'
       : 'reaches the device and the network through their plugins',
     () => {

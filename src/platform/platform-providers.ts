@@ -4,10 +4,10 @@ import { type IonicConfig } from '@ionic/core/components';
 import { SETTINGS } from '../settings/settings';
 import { AppLifecycle } from './app-lifecycle';
 import { Apps } from './apps';
+import { BrowserStringStore } from './browser-string-store';
 import { CapacitorGlobalization } from './capacitor-globalization';
 import { CapacitorNetwork } from './capacitor-network';
 import { DEVICE_PLUGIN, NETWORK_PLUGIN } from './capacitor-plugins';
-import { CapacitorStringStore } from './capacitor-string-store';
 import { CapacitorSystemUi } from './capacitor-system-ui';
 import { DeviceInfo } from './device-info';
 import { FacebookLogin } from './facebook';
@@ -44,7 +44,7 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     provideAppInitializer(askForPluginWebCode),
     { provide: DEVICE_PLUGIN, useFactory: () => ({ plugin: new DeviceWeb() }) },
     { provide: NETWORK_PLUGIN, useFactory: () => ({ plugin: new NetworkWeb() }) },
-    { provide: StringStore, useClass: CapacitorStringStore },
+    { provide: StringStore, useClass: BrowserStringStore },
     { provide: Network, useClass: CapacitorNetwork },
     { provide: DeviceInfo, useClass: SimulatedDeviceInfo },
     { provide: Globalization, useClass: CapacitorGlobalization },
