@@ -18,9 +18,9 @@ export class MyApp {
   protected readonly rootWanted = this.startUp.rootWanted;
 
   constructor() {
-    // The platform is ready as the app starts. Everything before the chain's first request runs
-    // without a wait of its own, and the navigation stack is made only once that request is out
-    // (StartUp.rootWanted), so nothing of the root is made between the IP lookup and it.
+    // The platform is ready as the app starts. Launched at once, the IP lookup and the steps up to
+    // the chain's first request come first; the navigation stack is made only once that request
+    // is out (StartUp.rootWanted), while it is under way.
     void this.startUp.launch();
   }
 
