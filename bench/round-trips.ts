@@ -103,7 +103,7 @@ export async function roundTrips(browser: Browser, server: RunningServer): Promi
 }
 
 async function tripToSelection(page: Page): Promise<void> {
-  await page.locator('page-home ion-button.play').click();
+  await page.locator('page-home button.play').click();
   await page.locator('page-play-grid').getByRole('button', { name: 'Back' }).click();
   await page.locator('page-play-grid').waitFor({ state: 'detached' });
 }

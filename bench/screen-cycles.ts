@@ -43,13 +43,13 @@ async function noBusy(page: Page): Promise<void> {
 async function cycle(page: Page, base: string, uuid: string): Promise<void> {
   const home = page.locator('page-home');
   // The selection, closed by Back.
-  await home.locator('ion-button.play').click();
+  await home.locator('button.play').click();
   await page.locator('page-play-grid').getByRole('button', { name: 'Back' }).click();
   await gone(page, 'page-play-grid');
   // A grid played without an ad, its confirmation, and Home again.
   await control(base, 'played', { uuid, count: 0 });
   await control(base, 'free-grids', { uuid, count: 1 });
-  await home.locator('ion-button.play').click();
+  await home.locator('button.play').click();
   const selection = page.locator('page-play-grid');
   await selection.getByRole('button', { name: 'Random' }).click();
   await selection.getByRole('button', { name: 'Submit' }).click();

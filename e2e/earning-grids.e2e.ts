@@ -49,7 +49,7 @@ describe('earning ad-free grids', () => {
     await backHome(page);
     await expect.poll(() => freeGrids(page), { timeout: 8000 }).toBe(`${fb_free_grids} ad-free grids!`);
 
-    await page.locator('page-home ion-button.play').click();
+    await page.locator('page-home button.play').click();
     const selection = page.locator('page-play-grid');
     await selection.getByRole('button', { name: 'Random' }).click();
     await selection.getByRole('button', { name: 'Submit' }).click();

@@ -127,7 +127,7 @@ describe('Home', () => {
       await expectSound(app(), 'refreshes and card');
       expect(await closeNotice(page), 'a refresh or the card is never told').toBe(false);
 
-      await page.locator('page-home ion-button.play').click();
+      await page.locator('page-home button.play').click();
       if (fault.kind === 'hang') await passTimeLimit(page);
       const selection = page.locator('page-play-grid');
       // Two replies in a row when both come late.
@@ -148,7 +148,7 @@ describe('Home', () => {
         await selection.getByRole('button', { name: 'Back' }).click();
         await selection.waitFor({ state: 'detached' });
       }
-      await expect.poll(() => page.locator('page-home ion-button.play').isEnabled()).toBe(true);
+      await expect.poll(() => page.locator('page-home button.play').isEnabled()).toBe(true);
     },
   );
 });
@@ -174,7 +174,7 @@ describe('playing a grid', () => {
       const { page } = app();
       await control('played', { uuid: await deviceId(page), count: 0 });
       const before = await storedValue(page, STORED.playedGrids);
-      await page.locator('page-home ion-button.play').click();
+      await page.locator('page-home button.play').click();
       const selection = page.locator('page-play-grid');
       await selection.getByRole('button', { name: 'Random' }).click();
       await planFaults([step], fault);
@@ -190,7 +190,7 @@ describe('playing a grid', () => {
         await selection.getByRole('button', { name: 'Back' }).click();
         await selection.waitFor({ state: 'detached' });
       }
-      await expect.poll(() => page.locator('page-home ion-button.play').isEnabled()).toBe(true);
+      await expect.poll(() => page.locator('page-home button.play').isEnabled()).toBe(true);
     },
   );
 });
@@ -201,7 +201,7 @@ describe('the confirmation', () => {
   beforeAll(async () => {
     const { page } = app();
     await control('free-grids', { uuid: await deviceId(page), count: 100 });
-    await page.locator('page-home ion-button.play').click();
+    await page.locator('page-home button.play').click();
     await page.locator('page-play-grid').getByRole('button', { name: 'Random' }).click();
     await page.locator('page-play-grid').getByRole('button', { name: 'Submit' }).click();
     await page.locator('page-grid-confirmed app-draw-discs').waitFor();
@@ -225,7 +225,7 @@ describe('the confirmation', () => {
     async ({ fault }) => {
       const { page } = app();
       await planFaults(['getFreeGridsData', 'getPrintNumbers'], fault);
-      const replay = page.locator('page-grid-confirmed ion-button.play');
+      const replay = page.locator('page-grid-confirmed button.play');
       await replay.click();
       await letRepliesCome(page, fault);
       expect(await closeNotice(page, true)).toBe(true);

@@ -38,7 +38,7 @@ describe('the cost of idling on Home', () => {
     expect(await minuteOfRequests(page)).toEqual(MINUTE_ON_HOME);
 
     for (let trip = 0; trip < 20; trip++) {
-      await page.locator('page-home ion-button.play').click();
+      await page.locator('page-home button.play').click();
       await page.locator('page-play-grid').getByRole('button', { name: 'Back' }).click();
       await page.locator('page-play-grid').waitFor({ state: 'detached' });
       await page.locator('page-home app-footer-bar').getByRole('button', { name: 'Grids & Wins' }).click();

@@ -8,7 +8,7 @@ import { waitForCalm } from './support/screens';
 
 const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-const playButton = (page: Page) => page.locator('page-home ion-button.play');
+const playButton = (page: Page) => page.locator('page-home button.play');
 
 /** Opens the selection screen from Home and fills a whole grid at random. */
 async function pickRandomGrid(page: Page): Promise<void> {

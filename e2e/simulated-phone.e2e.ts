@@ -34,7 +34,7 @@ describe('the simulated phones', () => {
     'on %s, an ad grid is saved once its ad was presented and closed, not by the time-out',
     async (phone) => {
       const { page, errors } = await phones.home({ phone, clock: true });
-      await page.locator('page-home ion-button.play').click();
+      await page.locator('page-home button.play').click();
       await selection(page).getByRole('button', { name: 'Random' }).click();
       await selection(page).getByText('Submit your entry!').waitFor();
       const mark = await requestMark();
@@ -186,7 +186,7 @@ describe('the simulated phones', () => {
             document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
           ),
       );
-      await page.locator('page-home ion-button.play').click();
+      await page.locator('page-home button.play').click();
       await presented;
 
       await pressBack(page);

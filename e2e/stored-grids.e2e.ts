@@ -96,7 +96,7 @@ describe('a full store', () => {
     ).toHaveLength(readable.length);
 
     await page.locator('page-my-grids app-footer-bar .footer-home').click();
-    await page.locator('page-home ion-button.play').waitFor();
+    await page.locator('page-home button.play').waitFor();
     await submitGrid(page);
     await alert(page).getByText(STORE_FULL).waitFor();
     await closeAlert(page);

@@ -19,7 +19,7 @@ export async function holdFreeGrids(page: Page, count: number): Promise<void> {
 
 /** From Home, picks a grid by hand or at random and submits it; ends on the confirmation screen. */
 export async function submitGrid(page: Page, pick?: GridPick): Promise<void> {
-  await page.locator('page-home ion-button.play').click();
+  await page.locator('page-home button.play').click();
   const selection = page.locator('page-play-grid');
   await selection.locator('.pad-button').first().waitFor();
   if (pick) {

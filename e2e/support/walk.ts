@@ -128,7 +128,7 @@ async function earnScreen(page: Page, t: Catalogue, stop: Stop): Promise<void> {
 
 async function playAndWin(page: Page, t: Catalogue, stop: Stop, stopHeld: Stop): Promise<void> {
   await control('free-grids', { uuid: await deviceId(page), count: 1 });
-  await page.locator('page-home ion-button.play').click();
+  await page.locator('page-home button.play').click();
   const selection = page.locator('page-play-grid');
   await selection.locator('.pad-button').first().waitFor();
   await stop('selection');

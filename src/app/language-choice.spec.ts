@@ -24,8 +24,29 @@ describe('LanguageChoice', () => {
     platform.globalization.language = preferred;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    await expect(TestBed.inject(LanguageChoice).choose()).resolves.toBe(chosen);
+    const { chosen: known, inUse } = TestBed.inject(LanguageChoice).choose();
+    await expect(known).resolves.toBe(chosen);
+    await expect(inUse).resolves.toBe(chosen);
     expect(await store.get(STORED.language)).toBe(chosen);
     expect(platform.translator.language).toBe(chosen);
+  });
+
+  it('knows the language before its catalogue is loaded, and stores it only once the texts are in use', async () => {
+    const store = TestBed.inject(KeyValueStore);
+    const platform = fakePlatform();
+    platform.globalization.language = 'fr-FR';
+    let loaded: () => void = () => undefined;
+    vi.spyOn(platform.translator, 'use').mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
+    const { chosen, inUse } = TestBed.inject(LanguageChoice).choose();
+    let put = false;
+    void inUse.then(() => (put = true));
+
+    await expect(chosen).resolves.toBe('fr');
+    expect(put).toBe(false);
+    expect(await store.get(STORED.language)).toBeNull();
+
+    loaded();
+    await expect(inUse).resolves.toBe('fr');
+    expect(await store.get(STORED.language)).toBe('fr');
   });
 });

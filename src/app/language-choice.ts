@@ -12,20 +12,38 @@ export function languageOfPhone(tag: string): LanguageCode {
   return Object.hasOwn(PHONE_LANGUAGES, first) ? PHONE_LANGUAGES[first] : 'en';
 }
 
+/** The language of start-up, in two steps. */
+export interface StartUpLanguage {
+  /** Completes as soon as the language is known, before its texts are loaded. */
+  chosen: Promise<LanguageCode>;
+  /** Completes once its texts are in use and, when it came from the phone, it is stored. */
+  inUse: Promise<LanguageCode>;
+}
+
 /** The language of the texts at start-up: the stored one wins, else the phone's, which is then stored. */
 @Injectable({ providedIn: 'root' })
 export class LanguageChoice {
   private readonly globalization = inject(Globalization);
   private readonly language = inject(AppLanguage);
 
-  async choose(): Promise<LanguageCode> {
+  /**
+   * What start-up sends the game server needs only the code, so `chosen` does not wait for the
+   * catalogue, which the app's texts need only once Home is made.
+   */
+  choose(): StartUpLanguage {
     const preferred = this.globalization.preferredLanguage().catch((error: unknown) => {
       debugError('preferred language unknown', error);
       return 'en';
     });
-    const stored = await this.language.stored();
-    const chosen = stored ?? languageOfPhone(await preferred);
-    await this.language.switchTo(chosen, { keep: stored === null });
-    return chosen;
+    const decided = this.language
+      .stored()
+      .then(async (stored) => ({ stored, code: stored ?? languageOfPhone(await preferred) }));
+    return {
+      chosen: decided.then(({ code }) => code),
+      inUse: decided.then(async ({ stored, code }) => {
+        await this.language.switchTo(code, { keep: stored === null });
+        return code;
+      }),
+    };
   }
 }

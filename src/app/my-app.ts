@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { RootNav } from '../platform/root-nav';
@@ -15,12 +15,13 @@ import { StartUp } from './start-up';
 export class MyApp {
   private readonly startUp = inject(StartUp);
   protected readonly showSplash = this.startUp.showSplash;
+  protected readonly rootWanted = this.startUp.rootWanted;
 
   constructor() {
-    // The platform is ready once the root is drawn and made. Launched before, the IP lookup would
-    // go out while the rest of the root is still being made, well ahead of the chain, which it
-    // then seems to hold up.
-    afterNextRender(() => setTimeout(() => void this.startUp.launch()));
+    // The platform is ready as the app starts. Launched at once, the IP lookup and the steps up to
+    // the chain's first request come first; the navigation stack is made only once that request
+    // is out (StartUp.rootWanted), while it is under way.
+    void this.startUp.launch();
   }
 
   initializeApp(): Promise<void> {

@@ -26,6 +26,8 @@ export interface ChainInputs {
   language: Promise<LanguageCode>;
   /** The public IP address as known when it is read: empty until the echo has answered. */
   ipAddress: () => string;
+  /** Told once the chain's first request is on its way, before its reply. */
+  registering?: () => void;
 }
 
 /**
@@ -41,7 +43,7 @@ export class StartUpChain {
   private readonly countries = inject(CountryCodeToNameProvider);
   private readonly store = inject(KeyValueStore);
 
-  async run({ language, ipAddress }: ChainInputs): Promise<void> {
+  async run({ language, ipAddress, registering }: ChainInputs): Promise<void> {
     const localeName = await this.globalization.localeName().catch((error: unknown) => {
       // Without a locale the device is registered without its country.
       debugError('locale name unknown', error);
@@ -51,13 +53,15 @@ export class StartUpChain {
     const [uuid, details] = await Promise.all([this.device.id(), this.device.details()]);
     this.store.set(STORED.uuid, uuid).catch((error: unknown) => debugError('device id not stored', error));
 
-    await this.backend.saveUserInfo({
+    const registered = this.backend.saveUserInfo({
       uuid,
       device_version: details.osVersion,
       device_manufacturer: details.manufacturer,
       device_model: details.model,
       dev_origin,
     });
+    registering?.();
+    await registered;
     const app_lang = await language;
     this.backend.setAppLang(uuid, app_lang).catch((error: unknown) => debugError('setAppLang failed', error));
 

@@ -154,4 +154,43 @@ describe('StartUp', () => {
     await settle();
     expect(startUp.ip_address).toBe('198.51.100.7');
   });
+
+  it('wants the root made once the chain’s first request is out, not before', async () => {
+    let wantedAtTheLookup: boolean | undefined;
+    backend.on('/ip', () => {
+      wantedAtTheLookup = startUp.rootWanted();
+      return { reply: { ip: '203.0.113.9' } };
+    });
+    backend.on('saveUserInfo', { hold: true });
+    void startUp.launch();
+    await settle();
+
+    expect(wantedAtTheLookup).toBe(false);
+    expect(backendActions()).toEqual(['saveUserInfo']);
+    expect(startUp.rootWanted()).toBe(true);
+  });
+
+  it('wants the root made for the offline alert, with no request sent', async () => {
+    platform.network.type = 'none';
+    void startUp.launch();
+    await settle();
+
+    expect(platform.screens.openAlerts).toHaveLength(1);
+    expect(startUp.rootWanted()).toBe(true);
+    expect(backendActions()).toEqual([]);
+  });
+
+  it('sends the language, and goes on to Home, without waiting for its catalogue', async () => {
+    platform.globalization.language = 'fr-FR';
+    let loaded: () => void = () => undefined;
+    vi.spyOn(platform.translator, 'use').mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
+    void startUp.launch();
+    await vi.waitFor(() => expect(backendActions()).toContain('checkAppShareFreeGrids'));
+
+    expect(backend.sent.find((r) => r.action === 'setAppLang')?.body).toMatch(/&app_lang=fr$/);
+    await vi.waitFor(() => expect(homeShown()).toEqual([Home]));
+    loaded();
+    await settle();
+    expect(await TestBed.inject(KeyValueStore).get(STORED.language)).toBe('fr');
+  });
 });

@@ -46,6 +46,13 @@ export class StartUp {
 
   /** When true, the app's own splash covers the window. */
   readonly showSplash = signal(false);
+  /**
+   * When true, the root's navigation stack is made: once the chain's first request is on its way,
+   * or once the user is offered another attempt. Made before, it would hold that request up by
+   * as long as making it takes, though nothing shows in it before Home; made then, it is made
+   * while the request is under way.
+   */
+  readonly rootWanted = signal(false);
   /** The phone's public address, once the echo has answered. */
   ip_address = '';
   private language: Promise<LanguageCode> = Promise.resolve('en');
@@ -59,10 +66,10 @@ export class StartUp {
       () => undefined,
     );
     this.grid.checkDrawTimingAnimation();
-    this.language = this.languageChoice.choose().catch((error: unknown) => {
-      debugError('language not chosen', error);
-      return this.appLanguage.current();
-    });
+    const { chosen, inUse } = this.languageChoice.choose();
+    // A language that cannot be chosen or kept is told once; the chain goes on in the one in use.
+    this.language = chosen.catch(() => this.appLanguage.current());
+    inUse.catch((error: unknown) => debugError('language not chosen', error));
     return this.initializeApp();
   }
 
@@ -74,7 +81,11 @@ export class StartUp {
     this.watchConnectionOnce();
     this.schedulePushOnce();
     try {
-      await this.chain.run({ language: this.language, ipAddress: () => this.ip_address });
+      await this.chain.run({
+        language: this.language,
+        ipAddress: () => this.ip_address,
+        registering: () => this.rootWanted.set(true),
+      });
     } catch (error) {
       // Nothing in the chain retries by itself: the user decides when to try again.
       debugError('start-up stopped', error);
@@ -88,6 +99,7 @@ export class StartUp {
   }
 
   private async offerAnotherAttempt(): Promise<void> {
+    this.rootWanted.set(true);
     this.hideSplash();
     this.showSplash.set(true);
     await this.screens.alert({

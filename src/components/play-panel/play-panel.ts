@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslateService } from '@ngx-translate/core';
 import { translatedWords } from '../../pipes/translated-words';
+import { PressRipple } from '../../platform/press-ripple';
 import { IconComponent } from '../icon/icon';
 
 /**
@@ -10,7 +10,7 @@ import { IconComponent } from '../icon/icon';
  */
 @Component({
   selector: 'app-play-panel',
-  imports: [IonButton, IconComponent],
+  imports: [IconComponent, PressRipple],
   templateUrl: './play-panel.html',
   styleUrl: './play-panel.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
