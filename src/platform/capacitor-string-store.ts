@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { StringStore } from './key-value-store';
 
 /**
@@ -8,15 +8,17 @@ import { StringStore } from './key-value-store';
  */
 @Injectable()
 export class CapacitorStringStore extends StringStore {
+  protected readonly preferences: PreferencesPlugin = Preferences;
+
   async read(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.preferences.get({ key })).value;
   }
 
   write(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+    return this.preferences.set({ key, value });
   }
 
   delete(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return this.preferences.remove({ key });
   }
 }

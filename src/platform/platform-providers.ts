@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { AdConsent } from './ad-consent';
 import { type IonicConfig } from '@ionic/core/components';
 import { SETTINGS } from '../settings/settings';
@@ -15,7 +15,7 @@ import { Globalization } from './globalization';
 import { IonicScreens } from './ionic-screens';
 import { StringStore } from './key-value-store';
 import { Network } from './network';
-import { askForPluginWebCode, DeviceWeb, NetworkWeb } from './plugin-web-code';
+import { DeviceWeb, NetworkWeb } from './plugin-web-code';
 import { NgxTranslator } from './ngx-translator';
 import { PushService } from './push';
 import { RewardedAds } from './rewarded-ads';
@@ -41,7 +41,6 @@ import { Translator } from './translator';
  */
 export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
-    provideAppInitializer(askForPluginWebCode),
     { provide: DEVICE_PLUGIN, useFactory: () => ({ plugin: new DeviceWeb() }) },
     { provide: NETWORK_PLUGIN, useFactory: () => ({ plugin: new NetworkWeb() }) },
     { provide: StringStore, useClass: BrowserStringStore },
