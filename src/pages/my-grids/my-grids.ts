@@ -147,18 +147,15 @@ export class MyGridsPage {
     const endWait = async () => {
       if (!waiting) return;
       waiting = false;
-      // A failed presentation fails the dismissal too. The dismissal starts once the entrance is
-      // over, and answers once the fade-out is on screen.
-      void presenting.catch(() => undefined);
+      await presenting.catch(() => undefined);
+      // Answers once the fade-out is on screen: the day groups, and so the lines, are drawn
+      // while the indicator fades.
       await this.grid.dismissLoader();
     };
     const show = async (list: readonly PlayedGridRecord[], byGrid: Map<number, DrawWinnerEntry>) => {
       this.my_grids_array.set(gridRows(list, byGrid));
-      // Asked for before the days are filled: the lines are then drawn under the indicator while
-      // its entrance ends, and its fade has nothing to wait for.
-      const dismissed = endWait();
+      await endWait();
       this.unique_date.set(uniqueDays(this.my_grids_array()));
-      await dismissed;
       // The lines, with the margin the list draws around the visible band, are on screen.
       await afterNextFrame();
     };
