@@ -105,6 +105,17 @@ const storedBeforeStart = (stored: string) => `if (sessionStorage.getItem('bench
   sessionStorage.setItem('bench-filled', '1');
 }`;
 
+/**
+ * Resolves once the page's thread has been idle twice. Home fetches and evaluates My grids' code
+ * just after its figures show; a tap straight after them met that evaluation (35 to 57 ms of it
+ * inside the opening, in some runs and not others), where a person's tap comes later.
+ */
+function untilIdle(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
+  );
+}
+
 /** From the tap to the frame that shows the screen's first line, its entrance over and no indicator left. */
 function timeOpening(page: Page, screen: Screen): Promise<number> {
   return page.evaluate(
@@ -140,6 +151,7 @@ async function floorRun(browser: Browser, url: string, animations: boolean): Pro
   try {
     await page.goto(url);
     await page.locator(EMPTY_SCREEN.tap).waitFor();
+    await untilIdle(page);
     return await timeOpening(page, EMPTY_SCREEN);
   } finally {
     await context.close();
@@ -161,6 +173,7 @@ async function oneRun(
     await page.goto(url);
     await waitForHome(page);
     await page.locator(MY_GRIDS.tap).waitFor();
+    await untilIdle(page);
     const openMs = await timeOpening(page, MY_GRIDS);
     return { openMs, checks: full && (await checkList(page, stored, full.drawnUntil)) };
   } finally {

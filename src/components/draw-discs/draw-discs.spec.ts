@@ -106,6 +106,31 @@ describe('DrawDiscsComponent', () => {
     expect(host.querySelector('.discs')?.classList.contains('discs-small')).toBe(small);
   });
 
+  it('shows the figures of a new draw in the same seven discs once it is known', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(DrawDiscsComponent);
+    fixture.componentRef.setInput('label', 'Last draw');
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const before = discsOf(host);
+
+    fixture.componentRef.setInput('grid', draw);
+    await fixture.whenStable();
+    const after = discsOf(host);
+
+    expect(after.every((disc, i) => disc === before[i])).toBe(true);
+    expect(after.map((disc) => disc.getAttribute('aria-label'))).toEqual([
+      'number 7',
+      'number 3',
+      'number 12',
+      'number 41',
+      'number 5',
+      'sign Ripple',
+      'sign Cardano',
+    ]);
+    expect(after[6].querySelector('path')?.getAttribute('d')).toBe(signMark('cardano').path);
+  });
+
   it('shows seven empty discs while the draw is not known', async () => {
     const discs = discsOf(await render({}));
 

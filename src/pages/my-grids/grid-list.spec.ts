@@ -81,24 +81,21 @@ describe('GridListComponent', () => {
     expect(firstNumbers()).toEqual([2, 3]);
   });
 
-  it('draws the visible band of 10,000 rows first, and the margin around it a frame later', async () => {
+  it('draws the visible band of 10,000 rows and the margin below it at once, and nothing more a frame later', async () => {
     const list = rows(10_000, 25);
     await show(list);
     const space = element().querySelector<HTMLElement>('.grid-list-space')!;
     expect(space.style.height).toBe(`${400 * GRID_LIST_HEIGHTS.day + 10_000 * GRID_LIST_HEIGHTS.grid}px`);
-    // A phone's height of 900 px until measured: 19 grid lines and a heading, in blocks of four.
-    const band = firstNumbers();
-    expect(band[0]).toBe(0);
-    expect(band.length).toBeGreaterThanOrEqual(Math.ceil(900 / GRID_LIST_HEIGHTS.grid) - 1);
-    expect(band.length).toBeLessThan(Math.ceil(900 / GRID_LIST_HEIGHTS.grid) + 4);
+    // A phone's height of 900 px until measured, and the margin below it, in blocks of four.
+    const drawn = firstNumbers();
+    expect(drawn[0]).toBe(0);
+    expect(drawn.length).toBeGreaterThanOrEqual(
+      Math.ceil((900 + WINDOW_MARGIN_PX) / GRID_LIST_HEIGHTS.grid) - 2,
+    );
+    expect(drawn.length).toBeLessThan(Math.ceil((900 + WINDOW_MARGIN_PX) / GRID_LIST_HEIGHTS.grid) + 4);
 
     await frames();
-    const widened = firstNumbers();
-    expect(widened.slice(0, band.length)).toEqual(band);
-    expect(widened.length).toBeGreaterThanOrEqual(
-      band.length + Math.floor(WINDOW_MARGIN_PX / GRID_LIST_HEIGHTS.grid) - 2,
-    );
-    expect(widened.length).toBeLessThan(60);
+    expect(firstNumbers()).toEqual(drawn);
   });
 
   it('moves the drawn band with the scrolled box, and keeps it placed where its rows are', async () => {

@@ -11,10 +11,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
+import { DiscsDirective } from '../../components/draw-discs/discs';
 import { ConvertDatePipe } from '../../pipes/convert-date';
 import { translatedWords } from '../../pipes/translated-words';
-import { afterNextFrame } from '../../platform/next-frame';
 import { GridRow } from '../../providers/played-grid-ranks';
 import { entryOffsets, inBlocks, sameRange, visibleRange, WindowRange } from './list-window';
 import { RankCell, rankCell } from './rank-cell';
@@ -24,7 +23,8 @@ export const GRID_LIST_HEIGHTS = { day: 40, grid: 48 } as const;
 
 /**
  * Drawn beyond each edge of the visible band, so that a flick never shows blank space. The first
- * draw leaves it out, to put the visible lines on screen sooner; it follows a frame later.
+ * draw has it too: the lines cost little, and a second draw a frame later held the indicator's
+ * fade back more than the few lines more in the first.
  */
 export const WINDOW_MARGIN_PX = 480;
 
@@ -42,9 +42,27 @@ type ListEntry =
   | { kind: 'day'; key: string; height: number; day: string }
   | { kind: 'grid'; key: number; height: number; row: GridRow };
 
+/** A rank cell as drawn: its words and its theme, if won, worked out for the list and not in each line. */
+interface ShownCell {
+  readonly look: RankCell['look'];
+  readonly text: string;
+  readonly theme: string | null;
+  readonly ink: string | null;
+  readonly background: string | null;
+}
+
 /** An entry as drawn: a grid line with its rank cell, worked out only for the lines in the document. */
 type ShownEntry =
-  Exclude<ListEntry, { kind: 'grid' }> | (Extract<ListEntry, { kind: 'grid' }> & { cell: RankCell });
+  Exclude<ListEntry, { kind: 'grid' }> | (Extract<ListEntry, { kind: 'grid' }> & { cell: ShownCell });
+
+function shownCell(cell: RankCell, words: Record<'rank' | 'no_prize', string>): ShownCell {
+  if (cell.look === 'won') {
+    const { theme, ink, background } = cell;
+    return { look: 'won', text: `${words.rank} ${cell.rank}`, theme, ink, background };
+  }
+  const text = cell.look === 'no-prize' ? words.no_prize : '---';
+  return { look: cell.look, text, theme: null, ink: null, background: null };
+}
 
 /**
  * The grid lines under one heading per day, in a box of their own that draws only the entries
@@ -52,7 +70,7 @@ type ShownEntry =
  */
 @Component({
   selector: 'app-grid-list',
-  imports: [TranslatePipe, ConvertDatePipe, DrawDiscsComponent],
+  imports: [TranslatePipe, ConvertDatePipe, DiscsDirective],
   templateUrl: './grid-list.html',
   styleUrl: './grid-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +87,6 @@ export class GridListComponent {
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(UNMEASURED_VIEWPORT_PX);
-  private readonly windowMargin = signal(0);
 
   /** Day headings and grid lines as one flat list, in the order they are drawn. */
   private readonly entries = computed<readonly ListEntry[]>(() => {
@@ -95,7 +112,7 @@ export class GridListComponent {
   private readonly range = computed<WindowRange>(
     () =>
       inBlocks(
-        visibleRange(this.offsets(), this.scrollTop(), this.viewportHeight(), this.windowMargin()),
+        visibleRange(this.offsets(), this.scrollTop(), this.viewportHeight(), WINDOW_MARGIN_PX),
         WINDOW_BLOCK,
         this.entries().length,
       ),
@@ -105,19 +122,20 @@ export class GridListComponent {
   /** Only the entries near the visible band are in the document. */
   protected readonly shownEntries = computed<readonly ShownEntry[]>(() => {
     const { start, end } = this.range();
+    const words = this.lineWords();
     return this.entries()
       .slice(start, end)
-      .map((entry) => (entry.kind === 'grid' ? { ...entry, cell: rankCell(entry.row.rank) } : entry));
+      .map((entry) =>
+        entry.kind === 'grid' ? { ...entry, cell: shownCell(rankCell(entry.row.rank), words) } : entry,
+      );
   });
   protected readonly shownTop = computed(() => this.offsets()[this.range().start] ?? 0);
 
   constructor() {
     this.watchSize();
-    this.widenOnceDrawn();
   }
 
   protected onScrolled(): void {
-    this.windowMargin.set(WINDOW_MARGIN_PX);
     this.measure();
   }
 
@@ -125,15 +143,6 @@ export class GridListComponent {
     const scroller = this.scroller().nativeElement;
     this.scrollTop.set(scroller.scrollTop);
     if (scroller.clientHeight > 0) this.viewportHeight.set(scroller.clientHeight);
-  }
-
-  /** The margin follows the frame that first shows entries. */
-  private widenOnceDrawn(): void {
-    const drawn = afterRenderEffect(() => {
-      if (this.shownEntries().length === 0) return;
-      drawn.destroy();
-      void afterNextFrame().then(() => this.windowMargin.set(WINDOW_MARGIN_PX));
-    });
   }
 
   /** The drawn band follows the box's height as the screen is laid out or resized. */

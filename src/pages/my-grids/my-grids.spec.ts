@@ -107,6 +107,22 @@ describe('MyGridsPage', () => {
     expect(stored()?.map((g) => g.rank)).toEqual(['---', 'no_prize']);
   });
 
+  it('asks for the indicator to go once the rows are made and before the days are filled, then shows them', async () => {
+    setUp([played(3, DRAW_SECONDS + 2), played(2, DRAW_SECONDS + 1), played(1, DRAW_SECONDS - 2 * 86_400)]);
+    const grid = TestBed.inject(GridProvider);
+    const dismiss = grid.dismissLoader.bind(grid);
+    const atDismissal: [number, number][] = [];
+    vi.spyOn(grid, 'dismissLoader').mockImplementation(() => {
+      atDismissal.push([rows().length, page()['unique_date']().length]);
+      return dismiss();
+    });
+    await open();
+
+    expect(atDismissal).toEqual([[3, 0]]);
+    expect(page()['unique_date']()).toHaveLength(2);
+    expect(platform.screens.busyUp).toBe(0);
+  });
+
   it('writes the list back even when no grid changed', async () => {
     const list = [played(2, DRAW_SECONDS + 5), played(1, DRAW_SECONDS - 5, 'no_prize')];
     setUp(list);

@@ -156,8 +156,7 @@ export class MyGridsPage {
       this.my_grids_array.set(gridRows(list, byGrid));
       await endWait();
       this.unique_date.set(uniqueDays(this.my_grids_array()));
-      // The visible band, then the margin the list draws around it a frame later.
-      await afterNextFrame();
+      // The lines, with the margin the list draws around the visible band, are on screen.
       await afterNextFrame();
     };
     let drawn!: () => void;
