@@ -50,14 +50,30 @@ describe('TabBarComponent', () => {
     expect(picked).toEqual(['mywinnings']);
   });
 
-  it('slides the new tab’s indicator in from the old one', async () => {
+  it('slides the new tab’s indicator in from over the old one, scaled to its width', async () => {
     const { tab } = await render();
+    const indicator = (value: string) => tab(value).querySelector<HTMLElement>('.tab-indicator')!;
+    const placeAt = (el: HTMLElement, left: number, width: number) =>
+      (el.getBoundingClientRect = () => ({ left, width }) as DOMRect);
+    placeAt(indicator('mygrids'), 10, 150);
+    placeAt(indicator('mywinnings'), 160, 120);
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(indicator('mywinnings'), {
+      attributeFilter: ['style', 'class'],
+      attributeOldValue: true,
+    });
     tab('mywinnings').click();
-    const indicator = tab('mywinnings').querySelector<HTMLElement>('.tab-indicator')!;
-    // Started over the old place, the transform is cleared again for the transition to run.
-    expect([indicator.style.transform, indicator.classList.contains('tab-indicator-animated')]).toEqual([
+    const seen = changes.takeRecords().map((r) => [r.attributeName, r.oldValue ?? '']);
+    // Placed over the old one without its transition, then let go with it.
+    expect(seen).toEqual([
+      ['class', 'tab-indicator tab-indicator-animated'],
+      ['style', ''],
+      ['class', 'tab-indicator'],
+      ['style', 'transform: translate3d(-150px, 0, 0) scaleX(1.25);'],
+    ]);
+    expect([indicator('mywinnings').style.transform, indicator('mywinnings').className]).toEqual([
       '',
-      true,
+      'tab-indicator tab-indicator-animated',
     ]);
   });
 
