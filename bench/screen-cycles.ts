@@ -60,7 +60,7 @@ async function cycle(page: Page, base: string, uuid: string): Promise<void> {
   await home.locator('app-footer-bar .footer-prizes').click();
   const prizes = page.locator('page-lets-lots');
   await prizes.locator('.prize__rank').first().waitFor();
-  await prizes.locator('ion-segment-button[value="winners"]').click();
+  await prizes.locator('[role="tab"][data-value="winners"]').click();
   await noBusy(page);
   await prizes.locator('app-footer-bar .footer-home').click();
   await gone(page, 'page-lets-lots');
@@ -69,7 +69,7 @@ async function cycle(page: Page, base: string, uuid: string): Promise<void> {
   const grids = page.locator('page-my-grids');
   await grids.waitFor();
   await noBusy(page);
-  await grids.locator('ion-segment-button[value="mywinnings"]').click();
+  await grids.locator('[role="tab"][data-value="mywinnings"]').click();
   await noBusy(page);
   await grids.getByRole('button', { name: 'Settings' }).click();
   const settings = page.locator('page-settings');

@@ -252,7 +252,7 @@ async function bothTabs(
   const toldFirst = await closeNotice(page, fails);
   await expectSound(app, `${screen}: first tab`);
   await meanwhile();
-  await page.locator(`${screen} ion-segment-button[value="${tab}"]`).click();
+  await page.locator(`${screen} [role="tab"][data-value="${tab}"]`).click();
   await letRepliesCome(page, fault);
   const toldSecond = await closeNotice(page, fails);
   await expectSound(app, `${screen}: ${tab}`);

@@ -38,7 +38,7 @@ async function openPrizes(page: Page, footerLabel: string): Promise<void> {
 }
 
 async function openWinners(page: Page): Promise<void> {
-  await screen(page).locator('ion-segment-button[value="winners"]').click();
+  await screen(page).locator('[role="tab"][data-value="winners"]').click();
   await screen(page).locator('.winners__day').first().waitFor();
 }
 

@@ -68,4 +68,59 @@ describe('my grids', () => {
     expect(await shown.locator('.grid-list-head').textContent()).toContain(rank);
     await expectAccessible(page);
   });
+
+  it('is a tab bar that a tap, the arrows, Enter and Space work, with a ripple on Android and a named gear', async () => {
+    const { page, errors } = await phones.home({ phone: 'android' });
+    await openMyGrids(page);
+    const myGrids = page.locator('page-my-grids');
+    const tabs = myGrids.getByRole('tablist').getByRole('tab');
+    const grids = tabs.filter({ hasText: 'My Grids' });
+    const wins = tabs.filter({ hasText: 'My Wins' });
+    const shown = async () => ({
+      selected: await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-selected'))),
+      title: (await myGrids.locator('.screen-title').textContent())?.trim(),
+    });
+    const winsShown = async () => {
+      await myGrids.locator('app-my-wins-tab .no-wins').waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+    };
+    expect(await tabs.allTextContents()).toEqual([
+      expect.stringContaining('My Grids'),
+      expect.stringContaining('My Wins'),
+    ]);
+    expect(await shown()).toEqual({ selected: ['true', 'false'], title: 'My Grids' });
+
+    // A finger held on a tab spreads Android's ripple in it; lifted, it picks the tab.
+    const box = (await wins.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect
+      .poll(() =>
+        wins.evaluate(
+          (tab) =>
+            tab.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ??
+            0,
+        ),
+      )
+      .toBeGreaterThan(0);
+    await page.mouse.up();
+    await winsShown();
+    expect(await shown()).toEqual({ selected: ['false', 'true'], title: 'My Wins' });
+
+    // The arrows move the focus without picking; Enter and Space pick the focused tab.
+    await wins.focus();
+    await page.keyboard.press('ArrowLeft');
+    expect(await grids.evaluate((tab) => tab === document.activeElement)).toBe(true);
+    expect((await shown()).selected).toEqual(['false', 'true']);
+    await page.keyboard.press('Enter');
+    await expect.poll(shown).toEqual({ selected: ['true', 'false'], title: 'My Grids' });
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press(' ');
+    await winsShown();
+    expect(await shown()).toEqual({ selected: ['false', 'true'], title: 'My Wins' });
+
+    await myGrids.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.locator('page-settings').waitFor();
+    expect(errors).toEqual([]);
+  });
 });

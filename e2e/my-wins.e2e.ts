@@ -19,7 +19,7 @@ async function winOnce(page: Page): Promise<void> {
 async function openWins(page: Page): Promise<void> {
   await openMyGrids(page);
   const myGrids = page.locator('page-my-grids');
-  await myGrids.locator('ion-segment-button[value="mywinnings"]').click();
+  await myGrids.locator('[role="tab"][data-value="mywinnings"]').click();
   await myGrids.locator('app-prize-card, .no-wins').first().waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 }

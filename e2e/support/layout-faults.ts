@@ -14,7 +14,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate((minTap) => {
     // Ionic's hosts first: each holds its native control in a shadow root, and a tap lands on the host.
     const CONTROLS = [
-      'ion-button, ion-back-button, ion-segment-button, ion-item[button], ion-radio, ion-checkbox',
+      'ion-button, ion-back-button, ion-item[button], ion-radio, ion-checkbox',
       'button, a[href], input:not([type="hidden"]), textarea, select',
       '[role="button"], [role="radio"], [role="tab"], [role="checkbox"]',
     ].join(', ');

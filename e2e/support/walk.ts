@@ -159,7 +159,7 @@ async function myGridsAndWins(page: Page, t: Catalogue, stop: Stop): Promise<voi
 
   // The wins come late once, so that the busy indicator is seen.
   await planFaults(['getMyWinnings'], { kind: 'late', delayMs: 4000 }, 1);
-  await myGrids.locator('ion-segment-button[value="mywinnings"]').click();
+  await myGrids.locator('[role="tab"][data-value="mywinnings"]').click();
   await page.locator('ion-loading').waitFor();
   await stop('busy', { busy: true });
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
@@ -248,7 +248,7 @@ async function prizes(page: Page, t: Catalogue, stop: Stop): Promise<void> {
   await lots.locator('.prize__rank').first().waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await stop('prizes');
-  await lots.locator('ion-segment-button[value="winners"]').click();
+  await lots.locator('[role="tab"][data-value="winners"]').click();
   await lots.locator('.winners__day').first().waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await stop('winners');

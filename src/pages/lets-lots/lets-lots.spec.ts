@@ -36,9 +36,7 @@ describe('LetsLotsPage', () => {
 
   /** What the tab bar does when the user picks a tab. */
   async function pickTab(value: 'winners' | 'crypto_to_win'): Promise<void> {
-    element()
-      .querySelector('ion-segment')!
-      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    element().querySelector<HTMLElement>(`[role="tab"][data-value="${value}"]`)!.click();
     await settle();
   }
 

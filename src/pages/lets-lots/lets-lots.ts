@@ -1,23 +1,17 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { settingsSharp } from 'ionicons/icons';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { CardCurrency, hasTickerId } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
+import { TabBarComponent } from '../../components/tab-bar/tab-bar';
 import { ConvertDatePipe } from '../../pipes/convert-date';
 import { PrizeValuePipe } from '../../pipes/prize-value';
 import { debugError } from '../../platform/debug-log';
@@ -60,13 +54,8 @@ export const ANONYMOUS_WINNER = 'Anonymous';
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
     IonList,
     IonItem,
     IonAvatar,
@@ -76,6 +65,7 @@ export const ANONYMOUS_WINNER = 'Anonymous';
     PrizeValuePipe,
     FooterBarComponent,
     PrizeCardComponent,
+    TabBarComponent,
   ],
   templateUrl: './lets-lots.html',
   styleUrl: './lets-lots.scss',
@@ -150,9 +140,7 @@ export class LetsLotsPage {
   }
 
   /** The tab bar's change, written before the screen reacts to it. */
-  protected tabSelected(change: Event): void {
-    const value = (change as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
-    // The segment reports the user's choice; the screen's own change of tab is no selection.
+  protected tabSelected(value: string): void {
     if ((value !== 'crypto_to_win' && value !== 'winners') || value === this.lets_lots()) return;
     this.lets_lots.set(value);
     void this.onSegmentChanged();
@@ -207,5 +195,3 @@ export class LetsLotsPage {
     };
   }
 }
-
-addIcons({ settingsSharp });

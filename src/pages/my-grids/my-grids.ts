@@ -1,16 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { settingsSharp } from 'ionicons/icons';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
+import { TabBarComponent } from '../../components/tab-bar/tab-bar';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
 import { afterNextFrame } from '../../platform/next-frame';
@@ -45,15 +37,9 @@ export type MyGridsTab = 'mygrids' | 'mywinnings';
 @Component({
   selector: 'page-my-grids',
   imports: [
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     TranslatePipe,
+    TabBarComponent,
     FooterBarComponent,
     GridListComponent,
     MyWinsTabComponent,
@@ -120,8 +106,7 @@ export class MyGridsPage {
   }
 
   /** The tab bar: the selection changes at once, then the guarded operation runs. */
-  protected selectTab(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
+  protected selectTab(value: string): void {
     if (value !== 'mygrids' && value !== 'mywinnings') return;
     this.mygrids_mywinings.set(value);
     void this.onSegmentChanged();
@@ -200,5 +185,3 @@ export class MyGridsPage {
     return entries;
   }
 }
-
-addIcons({ settingsSharp });

@@ -35,9 +35,7 @@ describe('MyGridsPage, the wins tab', () => {
 
   /** What the tab bar does when the user picks a tab. */
   async function pickTab(value: 'mygrids' | 'mywinnings'): Promise<void> {
-    element()
-      .querySelector('ion-segment')!
-      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    element().querySelector<HTMLElement>(`[role="tab"][data-value="${value}"]`)!.click();
     await settle();
   }
 
