@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { sharedBrowser } from './support/app';
 import { layoutFaults } from './support/layout-faults';
-import { TEST_LOCALES } from './support/screens';
-import { walkScreens } from './support/walk';
+import { WALK_LOOKS, walkScreens } from './support/walk';
 
 describe('every screen, whole', () => {
   const browser = sharedBrowser();
 
-  // Android's style, and iOS's, whose bars lay their titles out otherwise.
-  const looks = TEST_LOCALES.flatMap((locale) => [
-    { locale, style: 'Android', iosStyle: false },
-    { locale, style: 'iOS', iosStyle: true },
-  ]);
-
-  it.each(looks)(
+  it.each(WALK_LOOKS)(
     'in $locale, $style style, at every phone width: no text cut or over another, no control covered or too small to tap',
     { timeout: 300_000 },
     async ({ locale, iosStyle }) => {

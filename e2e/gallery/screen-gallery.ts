@@ -3,8 +3,7 @@ import { resolve } from 'node:path';
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { launchBrowser } from '../support/app';
-import { TEST_LOCALES } from '../support/screens';
-import { WALK_LOCALES, WALK_SIZES, walkScreens } from '../support/walk';
+import { WALK_LOCALES, WALK_LOOKS, WALK_SIZES, walkScreens } from '../support/walk';
 
 /** Where the shots and their contact sheet go (git ignores it); SCREENSHOTS_DIR moves it. */
 const OUT = resolve(process.env['SCREENSHOTS_DIR'] ?? resolve(import.meta.dirname, '../../screenshots'));
@@ -24,12 +23,7 @@ afterAll(async () => {
 });
 
 // Android's style in <lang>/, iOS's in ios/<lang>/.
-const looks = TEST_LOCALES.flatMap((locale) => [
-  { locale, style: 'Android', iosStyle: false },
-  { locale, style: 'iOS', iosStyle: true },
-]);
-
-it.each(looks)(
+it.each(WALK_LOOKS)(
   'shoots every screen in $locale, $style style',
   { timeout: 600_000 },
   async ({ locale, iosStyle }) => {

@@ -5,7 +5,7 @@ import { deviceId, holdClock, homeLoaded, OpenApp, openApp } from './app';
 import { control, requestMark, requestsSince } from './backend';
 import { drawNewestGrid } from './draws';
 import { planFaults } from './faults';
-import { TestLocale, waitForCalm } from './screens';
+import { TEST_LOCALES, TestLocale, waitForCalm } from './screens';
 
 /** Phone screens from the narrowest to the widest the app is laid out for. */
 export const WALK_SIZES = [
@@ -19,6 +19,12 @@ export const WALK_LOCALES: Readonly<Record<TestLocale, 'en' | 'fr' | 'sp'>> = {
   'fr-FR': 'fr',
   'es-ES': 'sp',
 };
+
+/** Every language of the walk in each of Ionic's two styles, whose bars lay titles out otherwise. */
+export const WALK_LOOKS = TEST_LOCALES.flatMap((locale) => [
+  { locale, style: 'Android', iosStyle: false },
+  { locale, style: 'iOS', iosStyle: true },
+]);
 
 /** One state of one screen, at one width, as a person sees it. */
 export interface WalkStop {

@@ -27,6 +27,17 @@ async function render(inputs: Record<string, unknown>): Promise<HTMLElement> {
 
 const discsOf = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('[role="list"] > li')];
 
+/** The discs' names for `draw`: each figure and sign after the translated "number" and "sign". */
+const DRAW_LABELS = [
+  'number 7',
+  'number 3',
+  'number 12',
+  'number 41',
+  'number 5',
+  'sign Ripple',
+  'sign Cardano',
+];
+
 describe('DrawDiscsComponent', () => {
   it('shows the five numbers, then the two signs, each disc named for assistive technology', async () => {
     const host = await render({ grid: draw });
@@ -34,15 +45,7 @@ describe('DrawDiscsComponent', () => {
 
     expect(host.querySelector('[role="list"]')?.getAttribute('aria-label')).toBe('Last draw');
     // Without a catalogue the translate pipe gives the key, which is the word itself in English.
-    expect(discs.map((disc) => disc.getAttribute('aria-label'))).toEqual([
-      'number 7',
-      'number 3',
-      'number 12',
-      'number 41',
-      'number 5',
-      'sign Ripple',
-      'sign Cardano',
-    ]);
+    expect(discs.map((disc) => disc.getAttribute('aria-label'))).toEqual(DRAW_LABELS);
     expect(discs.slice(0, 5).map((disc) => disc.querySelector('.disc-value')?.textContent?.trim())).toEqual([
       '7',
       '3',
@@ -119,15 +122,7 @@ describe('DrawDiscsComponent', () => {
     const after = discsOf(host);
 
     expect(after.every((disc, i) => disc === before[i])).toBe(true);
-    expect(after.map((disc) => disc.getAttribute('aria-label'))).toEqual([
-      'number 7',
-      'number 3',
-      'number 12',
-      'number 41',
-      'number 5',
-      'sign Ripple',
-      'sign Cardano',
-    ]);
+    expect(after.map((disc) => disc.getAttribute('aria-label'))).toEqual(DRAW_LABELS);
     expect(after[6].querySelector('path')?.getAttribute('d')).toBe(signMark('cardano').path);
   });
 
