@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The one way to a store build: the production configuration built with the operator's
-// settings file, both phone projects synchronised from that build, then the release check over
-// what they will ship. Any step that fails stops the rest.
+// The one way to a store build: the operator's settings checked, the production configuration
+// built with them, both phone projects synchronised from that build, then the release check over
+// what they will ship. Any step that fails stops the rest; the settings check comes first, so a
+// wrong settings file stops the release before anything is built or written.
 //   VELMORA_SETTINGS_FILE=/path/to/operator-settings.json npm run phones:release
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -18,6 +19,7 @@ if (!settingsFile || !existsSync(settingsFile)) {
 
 // Capacitor's command-line tool needs Node 22; npx brings it from the npm registry where it is older.
 const steps = [
+  [process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/native/check-settings.ts']],
   [process.execPath, ['scripts/build.mjs', '--configuration', 'production']],
   ['npx', ['--yes', '-p', 'node@22', 'cap', 'sync']],
   ['npm', ['run', 'check:native', '--', '--release']],

@@ -44,8 +44,6 @@ export interface AndroidFacts {
   releaseRefusedWith?: string;
   /** The npm packages that capacitor.settings.gradle brings in. */
   pluginPackages: string[];
-  /** google-services.json's project number, when the file is there. */
-  googleServicesSenderId?: string;
 }
 
 function allMatches(text: string, pattern: RegExp): RegExpExecArray[] {
@@ -91,7 +89,6 @@ export function readAndroid(root: string): AndroidFacts {
     ? readText(root, `android/app/src/main/java/${applicationId.replaceAll('.', '/')}/MainActivity.java`)
     : '';
   const versionCode = /^\s*versionCode\s+(\d+)/m.exec(gradle)?.[1];
-  const googleServices = readText(root, ANDROID_FILES.googleServices);
   const dataExtractionRules = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(manifest)?.[1];
   return {
     applicationId,
@@ -127,9 +124,6 @@ export function readAndroid(root: string): AndroidFacts {
       readText(root, ANDROID_FILES.pluginSettings),
       /projectDir = new File\('\.\.\/node_modules\/(.+)\/android'\)/g,
     ).map((match) => match[1]),
-    googleServicesSenderId: googleServices
-      ? String(JSON.parse(googleServices)?.project_info?.project_number ?? '')
-      : undefined,
   };
 }
 

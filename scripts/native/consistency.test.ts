@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_IDENTITY } from '../../src/settings/app-identity';
 import type { Settings } from '../../src/settings/settings-type';
 import { SETTINGS as LOCAL_SETTINGS } from '../../src/settings/settings';
 import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/settings/settings.production';
@@ -107,16 +108,20 @@ function build(
   }
 }
 
+/** The operator's Firebase file, trimmed to what the checks read. */
+const googleServices = (projectNumber: string) =>
+  JSON.stringify({
+    project_info: { project_number: projectNumber },
+    client: [{ client_info: { android_client_info: { package_name: APP_IDENTITY.appId } } }],
+  });
+
 /** The project after a sync with the operator's values, and with their google-services.json. */
 function operatorProject(operatorFile: object = OPERATOR_FILE): Settings {
   build(storeBuild(operatorFile));
   const settings = settingsFrom(operatorFile);
   writeAndroid(root, nativeValues(root, settings, config));
   writeIos(root, nativeValues(root, settings, config));
-  writeFileSync(
-    join(root, ANDROID_FILES.googleServices),
-    JSON.stringify({ project_info: { project_number: OPERATOR_FILE.pushSenderId } }),
-  );
+  writeFileSync(join(root, ANDROID_FILES.googleServices), googleServices(OPERATOR_FILE.pushSenderId));
   return settings;
 }
 
@@ -143,10 +148,10 @@ describe('the phone projects as committed', () => {
       'facebookClientToken',
       'pushSenderId',
     ]) {
-      expect(problems).toContain(`release: the operator's ${name} is not set`);
+      expect(problems).toContain(`settings: ${name}: not set: the operator must supply it`);
     }
-    expect(problems).toContain(
-      `release: ${ANDROID_FILES.googleServices} is missing: Android push cannot register without it`,
+    expect(problems).toContainEqual(
+      expect.stringMatching(`^settings: ${ANDROID_FILES.googleServices}: missing: download it`),
     );
   });
 });
@@ -318,7 +323,18 @@ describe('one thing missing or out of step', () => {
     {
       name: "a scheme of the Facebook SDK's list",
       change: () => edit(IOS_FILES.infoPlist, (text) => text.replace(/\s*<string>fbauth2<\/string>/, '')),
-      problems: [`${IOS_FILES.infoPlist}: LSApplicationQueriesSchemes lacks "fbauth2"`],
+      problems: [
+        `${IOS_FILES.infoPlist}: LSApplicationQueriesSchemes lacks "fbauth2"`,
+        `${IOS_FILES.infoPlist}: the first LSApplicationQueriesSchemes (iOS reads from the start: Facebook's come first) is ["fbapi","fb-messenger-share-api","fbshareextension","fb"]`,
+      ],
+    },
+    {
+      name: "Facebook's schemes after the others, where iOS would drop them first",
+      change: () =>
+        edit(IOS_FILES.infoPlist, (text) =>
+          text.replace(/(\s*<string>fbapi<\/string>)([\s\S]*?<string>twitter<\/string>)/, '$2$1'),
+        ),
+      problems: [`${IOS_FILES.infoPlist}: the first LSApplicationQueriesSchemes (iOS reads from the start`],
     },
     {
       name: "the tracking prompt's text",
@@ -385,12 +401,9 @@ describe('the operator values', () => {
 
   it("must match google-services.json's sender id", () => {
     const settings = operatorProject();
-    writeFileSync(
-      join(root, ANDROID_FILES.googleServices),
-      JSON.stringify({ project_info: { project_number: '999' } }),
-    );
+    writeFileSync(join(root, ANDROID_FILES.googleServices), googleServices('999'));
     expect(inconsistencies(root, config, settings, { release: true })).toEqual([
-      `${ANDROID_FILES.googleServices}: project_number is "999", expected "123456789012"`,
+      `settings: pushSenderId: "123456789012" differs from the project_number "999" of ${ANDROID_FILES.googleServices}`,
     ]);
   });
 
@@ -404,8 +417,8 @@ describe('the operator values', () => {
       },
     });
     expect(inconsistencies(root, config, settings, { release: true })).toEqual([
-      'release: admob.testing is on',
-      "release: admob.androidAppId is one of Google's test ids",
+      `settings: admob.androidAppId: "ca-app-pub-3940256099942544~3347511713" is one of Google's test ids: a store build shows the operator's own ads`,
+      'settings: admob.testing: expected false: a store build shows real ads',
       ...Object.values(BUNDLED_WEB).map(
         (bundle) => `${bundle}/main-STORE.js: Google's test ad ids (ca-app-pub-3940256099942544)`,
       ),
@@ -439,13 +452,13 @@ describe('the sponsored apps the operator expects', () => {
     [MAX_QUERIED_SCHEMES - 7, true],
     [MAX_QUERIED_SCHEMES - 6, false],
   ])(
-    'on iOS, %i of them fit within the 50 schemes with those of the networks and Facebook: %s',
+    `on iOS, %i of them fit within the ${MAX_QUERIED_SCHEMES} schemes with those of the networks and Facebook: %s`,
     (count, fits) => {
       const iosSchemes = Array.from({ length: count }, (_, i) => `sponsor${i}`);
       const settings = settingsFrom({ sponsorApps: { androidPackages: [], iosSchemes } });
       const write = () => writeIos(root, nativeValues(root, settings, config));
       if (fits) expect(write).not.toThrow();
-      else expect(write).toThrow(/iOS answers for 50 at most/);
+      else expect(write).toThrow(`iOS answers for ${MAX_QUERIED_SCHEMES} at most`);
     },
   );
 });
@@ -510,7 +523,7 @@ describe('the web code the phone projects ship', () => {
   it("refuses an App Store id that is not the app's number", () => {
     const settings = operatorProject({ ...OPERATOR_FILE, appStoreId: 'com.velmora.app' });
     expect(inconsistencies(root, config, settings, { release: true })).toEqual([
-      `release: appStoreId "com.velmora.app" is not the app's number in the App Store (digits only)`,
+      `settings: appStoreId: expected the app's number in the App Store, digits only, got "com.velmora.app"`,
     ]);
   });
 });

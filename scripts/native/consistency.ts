@@ -3,7 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { Settings } from '../../src/settings/settings-type';
-import { OPERATOR_VALUE, unsetSettings } from '../../src/settings/settings-type';
+import { OPERATOR_VALUE } from '../../src/settings/settings-type';
 import { IOS_PRESENTATION_OPTIONS } from '../../src/providers/grid-provider/push-presentation';
 import { ANDROID_FILES, readAndroid } from './android-project';
 import {
@@ -16,8 +16,16 @@ import {
   UNUSED_TEMPLATE_FILES,
   pngSize,
 } from './android-pictures';
-import { ADMOB_TEST_PUBLISHER, BUNDLED_WEB, bundledWebProblems } from './bundled-web';
-import { IOS_FILES, MAX_QUERIED_SCHEMES, TRACKING_USAGE, queriedSchemes, readIos } from './ios-project';
+import { BUNDLED_WEB, bundledWebProblems } from './bundled-web';
+import { releaseSettingsProblems } from './settings-schema';
+import {
+  FACEBOOK_SDK_SCHEMES,
+  IOS_FILES,
+  MAX_QUERIED_SCHEMES,
+  TRACKING_USAGE,
+  queriedSchemes,
+  readIos,
+} from './ios-project';
 import { type NativeValues, nativeValues, packageJson, sponsorAppProblems } from './native-values';
 import { readText } from './text-files';
 
@@ -225,14 +233,6 @@ function checkAndroid(root: string, values: NativeValues, findings: Findings): v
     android.releaseRefusedWith,
     OPERATOR_VALUE,
   );
-  if (android.googleServicesSenderId !== undefined) {
-    findings.equal(
-      ANDROID_FILES.googleServices,
-      'project_number',
-      android.googleServicesSenderId,
-      values.pushSenderId,
-    );
-  }
 }
 
 /** Every density's adaptive layers at 108 dp and notification icon at 24 dp, the layers used without an inset. */
@@ -305,6 +305,12 @@ function checkIos(root: string, values: NativeValues, findings: Findings): void 
     ios.queriedSchemes.length <= MAX_QUERIED_SCHEMES,
     `LSApplicationQueriesSchemes lists ${ios.queriedSchemes.length} schemes; iOS answers for ${MAX_QUERIED_SCHEMES} at most`,
   );
+  findings.equal(
+    IOS_FILES.infoPlist,
+    "the first LSApplicationQueriesSchemes (iOS reads from the start: Facebook's come first)",
+    ios.queriedSchemes.slice(0, FACEBOOK_SDK_SCHEMES.length),
+    FACEBOOK_SDK_SCHEMES,
+  );
   findings.require(IOS_FILES.project, ios.pushEntitled, 'a build configuration lacks the push entitlement');
   findings.require(
     IOS_FILES.infoPlist,
@@ -313,34 +319,8 @@ function checkIos(root: string, values: NativeValues, findings: Findings): void 
   );
 }
 
-function checkRelease(root: string, settings: Settings, values: NativeValues, findings: Findings): void {
-  const where = 'release';
-  const ids: [string, string][] = [
-    ['admob.androidAppId', values.admobAndroidAppId],
-    ['admob.iosAppId', values.admobIosAppId],
-    ['facebookAppId', values.facebookAppId],
-    ['facebookClientToken', values.facebookClientToken],
-    ['pushSenderId', values.pushSenderId],
-  ];
-  for (const [name, value] of ids) {
-    findings.require(where, value !== '' && value !== OPERATOR_VALUE, `the operator's ${name} is not set`);
-  }
-  const unset = unsetSettings(settings).filter((name) => !ids.some(([id]) => id === name));
-  findings.require(where, unset.length === 0, `the app would refuse to start: ${unset.join(', ')} not set`);
-  findings.require(where, !settings.admob.testing, 'admob.testing is on');
-  for (const [name, value] of ids.slice(0, 2)) {
-    findings.require(where, !value.startsWith(ADMOB_TEST_PUBLISHER), `${name} is one of Google's test ids`);
-  }
-  findings.require(
-    where,
-    existsSync(join(root, ANDROID_FILES.googleServices)),
-    `${ANDROID_FILES.googleServices} is missing: Android push cannot register without it`,
-  );
-  findings.require(
-    where,
-    settings.appStoreId === OPERATOR_VALUE || /^\d+$/.test(settings.appStoreId),
-    `appStoreId "${settings.appStoreId}" is not the app's number in the App Store (digits only)`,
-  );
+function checkRelease(root: string, settings: Settings, findings: Findings): void {
+  findings.lines.push(...releaseSettingsProblems(root, settings).map((problem) => `settings: ${problem}`));
   for (const bundle of Object.values(BUNDLED_WEB))
     findings.lines.push(...bundledWebProblems(root, bundle, settings));
 }
@@ -360,6 +340,6 @@ export function inconsistencies(
   checkAndroid(root, values, findings);
   checkAndroidPictures(root, findings);
   checkIos(root, values, findings);
-  if (options.release) checkRelease(root, settings, values, findings);
+  if (options.release) checkRelease(root, settings, findings);
   return findings.lines;
 }

@@ -12,8 +12,12 @@ export const IOS_FILES = {
 /** The schemes Facebook's iOS SDK asks about before it switches to Facebook's app, as its documentation lists them. */
 export const FACEBOOK_SDK_SCHEMES = ['fbapi', 'fb-messenger-share-api', 'fbauth2', 'fbshareextension'];
 
-/** iOS answers the installed check for at most this many declared schemes. */
-export const MAX_QUERIED_SCHEMES = 50;
+/**
+ * iOS answers the installed check for at most this many declared schemes: 50 up to the iOS 26 SDK,
+ * 25 for apps built with the iOS 27 SDK, which App Store uploads need from April 2027. iOS reads the
+ * list from its start, so Facebook's schemes come first.
+ */
+export const MAX_QUERIED_SCHEMES = 25;
 
 /** What Apple's tracking prompt tells the user, before the first ad. */
 export const TRACKING_USAGE =
@@ -115,9 +119,9 @@ export function infoWithValues(info: PlistObject, values: NativeValues): PlistOb
   };
 }
 
-/** Every scheme LSApplicationQueriesSchemes must list, once each. */
+/** Every scheme LSApplicationQueriesSchemes must list, once each, Facebook's SDK's first. */
 export function queriedSchemes(values: NativeValues): string[] {
-  return [...new Set([...values.iosQueriedSchemes, ...FACEBOOK_SDK_SCHEMES])];
+  return [...new Set([...FACEBOOK_SDK_SCHEMES, ...values.iosQueriedSchemes])];
 }
 
 /** Writes the values into the iOS project; returns the files it changed. */

@@ -58,7 +58,7 @@ export function packageJson(root: string): {
 }
 
 /** A URL scheme's name, as iOS reads it. */
-const SCHEME_NAME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+export const SCHEME_NAME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
 /** What is wrong with the sponsored apps the settings declare; each problem one line. */
 export function sponsorAppProblems(sponsorApps: Settings['sponsorApps']): string[] {
