@@ -11,6 +11,7 @@ import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/settings/settings.pro
 import { unsetSettings } from '../../src/settings/settings-type';
 import { SIMULATED_PLATFORM_MARK } from '../../src/platform/simulated/simulated-mark';
 import { ANDROID_FILES, writeAndroid } from './android-project';
+import { ANDROID_RELEASE_FILES } from './android-release';
 import {
   ADAPTIVE_ICON_FILES,
   ANDROID_PICTURES,
@@ -30,6 +31,7 @@ const PROJECT_FILES = [
   'package.json',
   'angular.json',
   ...Object.values(ANDROID_FILES),
+  ANDROID_RELEASE_FILES.variables,
   'android/app/src/main/java/com/velmora/app/MainActivity.java',
   'ios/App/App/App.entitlements',
   ...Object.values(IOS_FILES),
@@ -319,6 +321,51 @@ describe('one thing missing or out of step', () => {
         writeFileSync(join(root, UNUSED_TEMPLATE_FILES[1]), '<vector />');
       },
       problems: [`${UNUSED_TEMPLATE_FILES[1]}: is unused`],
+    },
+    {
+      name: 'R8 in the release build',
+      change: () =>
+        edit(ANDROID_FILES.gradle, (text) =>
+          text.replace('minifyEnabled true', 'minifyEnabled false').replace(/.*shrinkResources true\n/, ''),
+        ),
+      problems: [
+        `${ANDROID_FILES.gradle}: the release build type lacks minifyEnabled true`,
+        `${ANDROID_FILES.gradle}: the release build type lacks shrinkResources true`,
+      ],
+    },
+    {
+      name: 'the default rules without optimisation, which newer Android Gradle plugins refuse',
+      change: () =>
+        edit(ANDROID_FILES.gradle, (text) =>
+          text.replace("'proguard-android-optimize.txt'", "'proguard-android.txt'"),
+        ),
+      problems: [`${ANDROID_FILES.gradle}: the release build type lacks proguardFiles`],
+    },
+    {
+      name: "the ads SDK's version taken as the plugin's range",
+      change: () =>
+        edit(ANDROID_RELEASE_FILES.variables, (text) =>
+          text.replace("playServicesAdsVersion = '25.4.0'", "playServicesAdsVersion = '25.4.+'"),
+        ),
+      problems: [
+        `${ANDROID_RELEASE_FILES.variables}: playServicesAdsVersion is "25.4.+", expected one exact version`,
+      ],
+    },
+    {
+      name: "the ads SDK's pin left out",
+      change: () =>
+        edit(ANDROID_RELEASE_FILES.variables, (text) => text.replace(/.*playServicesAdsVersion.*\n/, '')),
+      problems: [`${ANDROID_RELEASE_FILES.variables}: playServicesAdsVersion is missing`],
+    },
+    {
+      name: "the ads SDK pinned outside the plugin's range",
+      change: () =>
+        edit(ANDROID_RELEASE_FILES.variables, (text) =>
+          text.replace("playServicesAdsVersion = '25.4.0'", "playServicesAdsVersion = '24.9.0'"),
+        ),
+      problems: [
+        `${ANDROID_RELEASE_FILES.variables}: playServicesAdsVersion "24.9.0" is outside the AdMob plugin's "25.4.+"`,
+      ],
     },
     {
       name: "a scheme of the Facebook SDK's list",

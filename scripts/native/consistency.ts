@@ -6,6 +6,7 @@ import type { Settings } from '../../src/settings/settings-type';
 import { OPERATOR_VALUE } from '../../src/settings/settings-type';
 import { IOS_PRESENTATION_OPTIONS } from '../../src/providers/grid-provider/push-presentation';
 import { ANDROID_FILES, readAndroid } from './android-project';
+import { androidReleaseProblems } from './android-release';
 import {
   ADAPTIVE_ICON_FILES,
   ADAPTIVE_ICON_XML,
@@ -338,6 +339,7 @@ export function inconsistencies(
   checkCapacitorConfig(root, config, values, findings);
   findings.lines.push(...sponsorAppProblems(settings.sponsorApps).map((problem) => `settings: ${problem}`));
   checkAndroid(root, values, findings);
+  findings.lines.push(...androidReleaseProblems(root));
   checkAndroidPictures(root, findings);
   checkIos(root, values, findings);
   if (options.release) checkRelease(root, settings, findings);
