@@ -23,6 +23,7 @@ const steps = [
   [process.execPath, ['scripts/build.mjs', '--configuration', 'production']],
   ['npx', ['--yes', '-p', 'node@22', 'cap', 'sync']],
   ['npm', ['run', 'check:native', '--', '--release']],
+  [process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/native/release-notice.ts']],
 ];
 for (const [command, args] of steps) {
   console.log(`phones:release: ${[command === process.execPath ? 'node' : command, ...args].join(' ')}`);

@@ -23,6 +23,7 @@ import { inconsistencies } from './consistency';
 import { IOS_FILES, MAX_QUERIED_SCHEMES, writeIos } from './ios-project';
 import { loadCapacitorConfig } from './load-config';
 import { nativeValues, phoneSettings } from './native-values';
+import { IGNORED_OPERATOR_FILES, TRACKED_OPERATOR_FILES } from './operator-files';
 
 const repository = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -470,6 +471,44 @@ describe('the operator values', () => {
         (bundle) => `${bundle}/main-STORE.js: Google's test ad ids (ca-app-pub-3940256099942544)`,
       ),
     ]);
+  });
+});
+
+describe('a store build and a restore (npm run phones:restore)', () => {
+  const restore = () => {
+    const placeholders = nativeValues(root, phoneSettings({}), config);
+    writeAndroid(root, placeholders);
+    writeIos(root, placeholders);
+  };
+  const changedFiles = (committed: Map<string, Buffer>) =>
+    [...committed]
+      .filter(([file, bytes]) => !readFileSync(join(root, file)).equals(bytes))
+      .map(([file]) => file);
+
+  it("fill in exactly the committed files that are said to hold the operator's values, and put them back", () => {
+    const committed = new Map(PROJECT_FILES.map((file) => [file, readFileSync(join(root, file))]));
+    operatorProject();
+    expect(changedFiles(committed).sort()).toEqual([...TRACKED_OPERATOR_FILES].sort());
+    restore();
+    expect(changedFiles(committed)).toEqual([]);
+    // The operator's google-services.json stays (git ignores it), and the check of npm test agrees.
+    expect(inconsistencies(root, config, phoneSettings({}), { release: false })).toEqual([]);
+  });
+
+  it("cannot be committed unrestored: the check of npm test names each file holding the operator's values", () => {
+    operatorProject();
+    const problems = inconsistencies(root, config, phoneSettings({}), { release: false });
+    for (const file of TRACKED_OPERATOR_FILES) {
+      expect(problems).toContainEqual(expect.stringMatching(`^${file}: `));
+    }
+  });
+
+  it('are described in the README, which names every file that holds operator values', () => {
+    const readme = readFileSync(join(repository, 'README.md'), 'utf8');
+    const unnamed = [...TRACKED_OPERATOR_FILES, ...IGNORED_OPERATOR_FILES].filter(
+      (file) => !readme.includes(`\`${file}\``),
+    );
+    expect(unnamed).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // Writes the app's identity, version and the operator's ids into the phone projects. Run by
 // `cap sync` after it has updated a platform (the capacitor:sync:after script), with the
-// environment of the web build (VELMORA_SETTINGS_FILE).
+// environment of the web build (VELMORA_SETTINGS_FILE). With --placeholders (npm run
+// phones:restore) it ignores that environment and puts the committed placeholders back.
 import { fileURLToPath } from 'node:url';
 import { SettingsOverridesError } from '../settings-overrides.mjs';
 import { writeAndroid } from './android-project';
@@ -15,7 +16,8 @@ const platform = process.env['CAPACITOR_PLATFORM_NAME'] ?? 'android,ios';
 const platforms = (['android', 'ios'] as const).filter((name) => platform.split(',').includes(name));
 
 try {
-  const values = nativeValues(root, phoneSettings(), await loadCapacitorConfig(root));
+  const settings = process.argv.includes('--placeholders') ? phoneSettings({}) : phoneSettings();
+  const values = nativeValues(root, settings, await loadCapacitorConfig(root));
   for (const name of platforms) {
     const changed = writers[name](root, values);
     console.log(
