@@ -527,8 +527,8 @@ describe('the sponsored apps the operator expects', () => {
       sponsorApps: { androidPackages: ['quest'], iosSchemes: ['coinquest://'] },
     });
     expect(inconsistencies(root, config, settings, { release: false })).toEqual([
-      'settings: sponsorApps.androidPackages: "quest" is not a package name',
-      'settings: sponsorApps.iosSchemes: "coinquest://" is not a URL scheme (give it without "://")',
+      'settings: sponsorApps.androidPackages.0: expected an Android package name such as "com.example.app", got "quest"',
+      'settings: sponsorApps.iosSchemes.0: expected a URL scheme such as "coinquest", got "coinquest://": give it without "://"',
       expect.stringContaining(`${ANDROID_FILES.manifest}: the queried packages`),
       `${IOS_FILES.infoPlist}: LSApplicationQueriesSchemes lacks "coinquest://"`,
     ]);

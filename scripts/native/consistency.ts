@@ -18,7 +18,7 @@ import {
   pngSize,
 } from './android-pictures';
 import { BUNDLED_WEB, bundledWebProblems } from './bundled-web';
-import { releaseSettingsProblems } from './settings-schema';
+import { releaseSettingsProblems, sponsorAppProblems } from './settings-schema';
 import {
   FACEBOOK_SDK_SCHEMES,
   IOS_FILES,
@@ -27,7 +27,7 @@ import {
   queriedSchemes,
   readIos,
 } from './ios-project';
-import { type NativeValues, nativeValues, packageJson, sponsorAppProblems } from './native-values';
+import { type NativeValues, nativeValues, packageJson } from './native-values';
 import { readText } from './text-files';
 
 const CAPACITOR_CORE = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
@@ -337,7 +337,10 @@ export function inconsistencies(
   const values = nativeValues(root, settings, config);
   checkPackages(root, findings);
   checkCapacitorConfig(root, config, values, findings);
-  findings.lines.push(...sponsorAppProblems(settings.sponsorApps).map((problem) => `settings: ${problem}`));
+  // A release checks every setting, these among them.
+  if (!options.release) {
+    findings.lines.push(...sponsorAppProblems(settings.sponsorApps).map((problem) => `settings: ${problem}`));
+  }
   checkAndroid(root, values, findings);
   findings.lines.push(...androidReleaseProblems(root));
   checkAndroidPictures(root, findings);

@@ -6,7 +6,6 @@ import { withBuildOverrides } from '../../src/settings/build-overrides';
 import { SETTINGS as PRODUCTION_SETTINGS } from '../../src/settings/settings.production';
 import type { Settings } from '../../src/settings/settings-type';
 import { COMMUNITY_APPS } from '../../src/providers/community-apps';
-import { isPackageName } from '../../src/providers/sponsor-link';
 import { settingsOverrides } from '../settings-overrides.mjs';
 import { splashColourOf } from './load-config';
 
@@ -55,21 +54,6 @@ export function packageJson(root: string): {
   devDependencies: Record<string, string>;
 } {
   return JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-}
-
-/** A URL scheme's name, as iOS reads it. */
-export const SCHEME_NAME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-
-/** What is wrong with the sponsored apps the settings declare; each problem one line. */
-export function sponsorAppProblems(sponsorApps: Settings['sponsorApps']): string[] {
-  return [
-    ...sponsorApps.androidPackages
-      .filter((name) => !isPackageName(name))
-      .map((name) => `sponsorApps.androidPackages: "${name}" is not a package name`),
-    ...sponsorApps.iosSchemes
-      .filter((name) => !SCHEME_NAME.test(name))
-      .map((name) => `sponsorApps.iosSchemes: "${name}" is not a URL scheme (give it without "://")`),
-  ];
 }
 
 export function nativeValues(root: string, settings: Settings, config: CapacitorConfig): NativeValues {

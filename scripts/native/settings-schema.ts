@@ -5,7 +5,6 @@ import { isPackageName } from '../../src/providers/sponsor-link';
 import { ADMOB_TEST_PUBLISHER } from './bundled-web';
 import { googleServicesProblems } from './google-services';
 import { FACEBOOK_SDK_SCHEMES, MAX_QUERIED_SCHEMES } from './ios-project';
-import { SCHEME_NAME } from './native-values';
 import { serverAddressProblems } from './server-address';
 
 /** A text setting whose problems, one a line, `problems` finds; the placeholder is "not set". */
@@ -54,6 +53,8 @@ function admobId(kind: 'app' | 'unit') {
 }
 
 const DIGITS = /^\d+$/;
+/** A URL scheme's name, as iOS reads it. */
+const SCHEME_NAME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const packageName = text((value) =>
   isPackageName(value) ? [] : [`expected an Android package name such as "com.example.app", got "${value}"`],
 );
@@ -63,6 +64,13 @@ const urlScheme = matching(SCHEME_NAME, 'a URL scheme such as "coinquest"', (val
 
 /** The schemes the app itself declares: Facebook's SDK and the social networks' apps. */
 const OWN_SCHEMES = FACEBOOK_SDK_SCHEMES.length + Object.keys(COMMUNITY_APPS).length;
+
+const SPONSOR_APPS = z.strictObject({
+  androidPackages: z.array(packageName),
+  iosSchemes: z.array(urlScheme).max(MAX_QUERIED_SCHEMES - OWN_SCHEMES, {
+    error: `expected at most ${MAX_QUERIED_SCHEMES - OWN_SCHEMES}: iOS answers for ${MAX_QUERIED_SCHEMES} queried schemes, of which the app's own take ${OWN_SCHEMES}`,
+  }),
+});
 
 const communityAccount = z.strictObject({
   account: text((value) => (/^\S+$/.test(value) ? [] : [`expected an account name, got "${value}"`])),
@@ -91,12 +99,7 @@ export const SETTINGS_SCHEMA = z.strictObject({
   }),
   storeId: packageName,
   appStoreId: matching(DIGITS, "the app's number in the App Store, digits only"),
-  sponsorApps: z.strictObject({
-    androidPackages: z.array(packageName),
-    iosSchemes: z.array(urlScheme).max(MAX_QUERIED_SCHEMES - OWN_SCHEMES, {
-      error: `expected at most ${MAX_QUERIED_SCHEMES - OWN_SCHEMES}: iOS answers for ${MAX_QUERIED_SCHEMES} queried schemes, of which the app's own take ${OWN_SCHEMES}`,
-    }),
-  }),
+  sponsorApps: SPONSOR_APPS,
   community: z.strictObject({
     facebook: communityAccount,
     instagram: communityAccount,
@@ -113,14 +116,23 @@ type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 
 const schemaIsTheSettingsType: Same<z.infer<typeof SETTINGS_SCHEMA>, Settings> = true;
 void schemaIsTheSettingsType;
 
-/** Each problem of a store build's settings as "field: what it expects, and what it got". */
-export function settingsSchemaProblems(settings: unknown): string[] {
-  const result = SETTINGS_SCHEMA.safeParse(settings);
+/** Each problem as "field: what it expects, and what it got", the field's path under `prefix`. */
+function problemsOf(result: z.ZodSafeParseResult<unknown>, prefix: string): string[] {
   if (result.success) return [];
   return result.error.issues.map((issue) => {
-    const path = issue.path.join('.');
+    const path = [prefix, ...issue.path].filter((part) => part !== '').join('.');
     return path === '' ? issue.message : `${path}: ${issue.message}`;
   });
+}
+
+/** Each problem of a store build's settings. */
+export function settingsSchemaProblems(settings: unknown): string[] {
+  return problemsOf(SETTINGS_SCHEMA.safeParse(settings), '');
+}
+
+/** The sponsored apps' problems alone: any build's projects declare them, a local one too. */
+export function sponsorAppProblems(sponsorApps: Settings['sponsorApps']): string[] {
+  return problemsOf(SPONSOR_APPS.safeParse(sponsorApps), 'sponsorApps');
 }
 
 /** Everything that stops a store build before anything is built or written: the settings, the Firebase file. */
