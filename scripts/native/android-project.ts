@@ -1,4 +1,10 @@
 import type { NativeValues } from './native-values';
+import {
+  PUSH_CHANNEL_NAME,
+  PUSH_CHANNEL_RESOURCE,
+  androidStringsFile,
+  translatedStringsXml,
+} from './native-texts';
 import { editFiles, escapeXml, readText, replaceExisting, unescapeXml } from './text-files';
 
 export const ANDROID_FILES = {
@@ -172,8 +178,11 @@ export function writeAndroid(root: string, values: NativeValues): string[] {
     ['title_activity_main', values.appName],
     ['package_name', values.appId],
     ['custom_url_scheme', values.appId],
+    [PUSH_CHANNEL_RESOURCE, PUSH_CHANNEL_NAME.en],
   ];
   return editFiles(root, {
+    [androidStringsFile('fr')]: () => translatedStringsXml('fr'),
+    [androidStringsFile('es')]: () => translatedStringsXml('es'),
     [ANDROID_FILES.buildSettings]: () => buildSettingsXml(values),
     [ANDROID_FILES.manifest]: (text) =>
       replaceExisting(text, [[/<queries>[\s\S]*?<\/queries>/, literal(queriesBlock(values))]]),

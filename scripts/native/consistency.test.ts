@@ -22,6 +22,7 @@ import { BUNDLED_WEB } from './bundled-web';
 import { inconsistencies } from './consistency';
 import { IOS_FILES, MAX_QUERIED_SCHEMES, writeIos } from './ios-project';
 import { loadCapacitorConfig } from './load-config';
+import { STORE_REVIEW_FILES } from './store-review';
 import { nativeValues, phoneSettings } from './native-values';
 import { IGNORED_OPERATOR_FILES, TRACKED_OPERATOR_FILES } from './operator-files';
 
@@ -39,6 +40,7 @@ const PROJECT_FILES = [
   ...densityPictures(),
   ...ADAPTIVE_ICON_FILES,
   'android/app/src/main/res/xml/data_extraction_rules.xml',
+  ...STORE_REVIEW_FILES,
 ].filter((file) => !file.endsWith('capacitor.config.json') && !file.endsWith('google-services.json'));
 
 /** A complete set of operator values, as an operator's settings file would hold them. */

@@ -19,15 +19,10 @@ import {
 } from './android-pictures';
 import { BUNDLED_WEB, bundledWebProblems } from './bundled-web';
 import { releaseSettingsProblems, sponsorAppProblems } from './settings-schema';
-import {
-  FACEBOOK_SDK_SCHEMES,
-  IOS_FILES,
-  MAX_QUERIED_SCHEMES,
-  TRACKING_USAGE,
-  queriedSchemes,
-  readIos,
-} from './ios-project';
+import { FACEBOOK_SDK_SCHEMES, IOS_FILES, MAX_QUERIED_SCHEMES, queriedSchemes, readIos } from './ios-project';
 import { type NativeValues, nativeValues, packageJson } from './native-values';
+import { TRACKING_USAGE } from './native-texts';
+import { storeReviewProblems } from './store-review';
 import { readText } from './text-files';
 
 const CAPACITOR_CORE = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
@@ -284,7 +279,7 @@ function checkIos(root: string, values: NativeValues, findings: Findings): void 
     ['GADApplicationIdentifier', values.admobIosAppId],
     ['FacebookAppID', values.facebookAppId],
     ['FacebookClientToken', values.facebookClientToken],
-    ['NSUserTrackingUsageDescription', TRACKING_USAGE],
+    ['NSUserTrackingUsageDescription', TRACKING_USAGE.en],
   ];
   for (const [key, expected] of info) {
     findings.equal(IOS_FILES.infoPlist, key, ios.info[key], expected);
@@ -345,6 +340,7 @@ export function inconsistencies(
   findings.lines.push(...androidReleaseProblems(root));
   checkAndroidPictures(root, findings);
   checkIos(root, values, findings);
+  findings.lines.push(...storeReviewProblems(root));
   if (options.release) checkRelease(root, settings, findings);
   return findings.lines;
 }

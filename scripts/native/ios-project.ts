@@ -1,5 +1,7 @@
 import plist, { type PlistObject, type PlistValue } from 'plist';
 import type { NativeValues } from './native-values';
+import { NATIVE_LANGUAGES, INFO_PLIST_STRINGS, TRACKING_USAGE, infoPlistStrings } from './native-texts';
+import { mergedAdNetworks } from './skadnetwork';
 import { editFiles, readText, replaceExisting } from './text-files';
 
 export const IOS_FILES = {
@@ -19,12 +21,14 @@ export const FACEBOOK_SDK_SCHEMES = ['fbapi', 'fb-messenger-share-api', 'fbauth2
  */
 export const MAX_QUERIED_SCHEMES = 25;
 
-/** What Apple's tracking prompt tells the user, before the first ad. */
-export const TRACKING_USAGE =
-  "Ads pay for your grids: with your permission they can be chosen from your activity in other companies' apps and websites.";
-
-/** Google's network id, so that AdMob can attribute installs from its ads. */
-const ADMOB_AD_NETWORK = 'cstr6suwn9.skadnetwork';
+/**
+ * Facebook's SDK starts with the app: its automatic app events and its collection of the
+ * advertising id stay off until the user's consent allows them (the app turns them on then).
+ */
+export const FACEBOOK_DATA_OFF = {
+  FacebookAutoLogAppEventsEnabled: false,
+  FacebookAdvertiserIDCollectionEnabled: false,
+} as const;
 
 const FACEBOOK_URL_TYPE = 'facebook-login';
 
@@ -106,16 +110,19 @@ export function infoWithValues(info: PlistObject, values: NativeValues): PlistOb
     ...info,
     CFBundleDisplayName: values.appName,
     GADApplicationIdentifier: values.admobIosAppId,
-    SKAdNetworkItems: [{ SKAdNetworkIdentifier: ADMOB_AD_NETWORK }],
+    CFBundleLocalizations: [...NATIVE_LANGUAGES],
+    SKAdNetworkItems: mergedAdNetworks(info['SKAdNetworkItems']),
     FacebookAppID: values.facebookAppId,
     FacebookClientToken: values.facebookClientToken,
     FacebookDisplayName: values.appName,
+    ...FACEBOOK_DATA_OFF,
     CFBundleURLTypes: [
       ...otherUrlTypes,
       { CFBundleURLName: FACEBOOK_URL_TYPE, CFBundleURLSchemes: [`fb${values.facebookAppId}`] },
     ],
     LSApplicationQueriesSchemes: queriedSchemes(values),
-    NSUserTrackingUsageDescription: TRACKING_USAGE,
+    // The development region's text; each language's is in its InfoPlist.strings.
+    NSUserTrackingUsageDescription: TRACKING_USAGE.en,
   };
 }
 
@@ -132,7 +139,11 @@ export function writeIos(root: string, values: NativeValues): string[] {
       `LSApplicationQueriesSchemes would list ${schemes} schemes; iOS answers for ${MAX_QUERIED_SCHEMES} at most: declare fewer sponsorApps.iosSchemes`,
     );
   }
+  const strings = Object.fromEntries(
+    NATIVE_LANGUAGES.map((language) => [INFO_PLIST_STRINGS.file(language), () => infoPlistStrings(language)]),
+  );
   return editFiles(root, {
+    ...strings,
     [IOS_FILES.infoPlist]: (text) =>
       `${plist.build(infoWithValues(text ? (plist.parse(text) as PlistObject) : {}, values), { indent: '\t' })}\n`,
     // Every build configuration of the project carries its own copy of these.
