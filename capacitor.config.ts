@@ -2,8 +2,6 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { APP_IDENTITY } from './src/settings/app-identity';
 import { IOS_PRESENTATION_OPTIONS } from './src/providers/grid-provider/push-presentation';
 
-/** The light bar of the app's own screens, under dark text. */
-const LIGHT_BAR = '#ffffff';
 /** The logo's tile: behind the icons' and splash pictures' mark (art/phone), and around the splash picture. */
 const BRAND_COLOUR = '#006080';
 
@@ -22,8 +20,9 @@ const config: CapacitorConfig = {
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
     },
-    // "LIGHT" is dark text for a light bar, the style the app sets again at start-up.
-    StatusBar: { style: 'LIGHT', backgroundColor: LIGHT_BAR, overlaysWebView: false },
+    // "DARK" is light text, over the teal bars that the app draws behind the status bar (the
+    // phones draw it edge to edge, over the app); the app sets it again at start-up.
+    StatusBar: { style: 'DARK' },
     PushNotifications: { presentationOptions: [...IOS_PRESENTATION_OPTIONS] },
   },
 };

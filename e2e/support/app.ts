@@ -35,6 +35,8 @@ export interface AppOptions {
   path?: string;
   /** Draws the app in Ionic's iOS style, as an iPhone shows it, whatever `phone` is. */
   iosStyle?: boolean;
+  /** More of the simulated phone, as query parameters after `phone`, such as "status-bar". */
+  query?: string;
 }
 
 /** What the app's content security policy refused, on every phone so far, as it came. */
@@ -152,7 +154,8 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('.svg')) errors.push(`icon fetched: ${request.url()}`);
   });
-  await page.goto(new URL(`${options.path ?? '/'}?phone=${options.phone ?? 'web'}`, baseUrl()).href);
+  const query = `phone=${options.phone ?? 'web'}${options.query ? `&${options.query}` : ''}`;
+  await page.goto(new URL(`${options.path ?? '/'}?${query}`, baseUrl()).href);
   return { context, page, errors };
 }
 

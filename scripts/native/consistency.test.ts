@@ -615,3 +615,16 @@ describe('the web code the phone projects ship', () => {
     ]);
   });
 });
+
+describe('the status bar', () => {
+  it.each([
+    ['dark text over the teal bars', { style: 'LIGHT' }],
+    ['a background colour that Android 15 and later ignore', { style: 'DARK', backgroundColor: '#ffffff' }],
+    ['an overlay setting that Android 15 and later ignore', { style: 'DARK', overlaysWebView: false }],
+  ])('is refused with %s', (_name, statusBar) => {
+    const changed = { ...config, plugins: { ...config.plugins, StatusBar: statusBar } };
+    expect(inconsistencies(root, changed, phoneSettings({}), { release: false })).toEqual([
+      `capacitor.config.ts: StatusBar is ${JSON.stringify(statusBar)}, expected {"style":"DARK"}`,
+    ]);
+  });
+});

@@ -25,6 +25,13 @@ import { TRACKING_USAGE } from './native-texts';
 import { storeReviewProblems } from './store-review';
 import { readText } from './text-files';
 
+/**
+ * Light text over the app's teal bars. No background colour and no overlay setting: Android 15
+ * and later draw every app edge to edge, where neither does anything, and on iOS the app's own
+ * bars lie under the status bar as they do on Android.
+ */
+const STATUS_BAR = { style: 'DARK' };
+
 const CAPACITOR_CORE = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
 
 export interface CheckOptions {
@@ -107,7 +114,7 @@ function checkCapacitorConfig(
     false,
   );
   findings.equal(where, 'ios.scrollEnabled', config.ios?.scrollEnabled, false);
-  findings.equal(where, 'StatusBar.style', config.plugins?.['StatusBar']?.['style'], 'LIGHT');
+  findings.equal(where, 'StatusBar', config.plugins?.['StatusBar'], STATUS_BAR);
   findings.equal(
     where,
     'PushNotifications.presentationOptions',

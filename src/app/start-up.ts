@@ -137,7 +137,7 @@ export class StartUp {
 
   private applySystemSettings(): void {
     const settle = (error: unknown) => debugError('system settings', error);
-    this.systemUi.useDefaultStatusBar().catch(settle);
+    this.systemUi.useLightStatusBar().catch(settle);
     this.systemUi.configureKeyboard().catch(settle);
   }
 

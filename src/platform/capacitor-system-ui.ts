@@ -14,9 +14,9 @@ export class CapacitorSystemUi extends SystemUi {
     return this.onPhone(() => SplashScreen.hide());
   }
 
-  useDefaultStatusBar(): Promise<void> {
-    // Style.Light is dark text for a light bar.
-    return this.onPhone(() => StatusBar.setStyle({ style: Style.Light }));
+  useLightStatusBar(): Promise<void> {
+    // Style.Dark is light text, for a dark bar.
+    return this.onPhone(() => StatusBar.setStyle({ style: Style.Dark }));
   }
 
   async configureKeyboard(): Promise<void> {

@@ -22,6 +22,7 @@ import { SimulatedFacebookLogin } from './simulated/simulated-facebook-login';
 import { SimulatedPush } from './simulated/simulated-push';
 import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
 import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
+import { SimulatedSystemUi } from './simulated/simulated-system-ui';
 import { SystemUi } from './system-ui';
 import { Translator } from './translator';
 import { Device } from '@capacitor/device';
@@ -53,6 +54,7 @@ const SIMULATIONS = [
   SimulatedPush,
   SimulatedRewardedAds,
   SimulatedShareSheet,
+  SimulatedSystemUi,
 ];
 
 describe.each([

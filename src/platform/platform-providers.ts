@@ -8,7 +8,6 @@ import { BrowserStringStore } from './browser-string-store';
 import { CapacitorGlobalization } from './capacitor-globalization';
 import { CapacitorNetwork } from './capacitor-network';
 import { DEVICE_PLUGIN, NETWORK_PLUGIN } from './capacitor-plugins';
-import { CapacitorSystemUi } from './capacitor-system-ui';
 import { DeviceInfo } from './device-info';
 import { FacebookLogin } from './facebook';
 import { Globalization } from './globalization';
@@ -30,6 +29,7 @@ import { simulatedPlatform } from './simulated/simulated-platform';
 import { SimulatedPush } from './simulated/simulated-push';
 import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
 import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
+import { SimulatedSystemUi } from './simulated/simulated-system-ui';
 import { SystemUi } from './system-ui';
 import { Translator } from './translator';
 
@@ -54,7 +54,7 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: Apps, useClass: SimulatedApps },
     { provide: ShareSheet, useClass: SimulatedShareSheet },
     { provide: AppLifecycle, useClass: SimulatedAppLifecycle },
-    { provide: SystemUi, useClass: CapacitorSystemUi },
+    { provide: SystemUi, useClass: SimulatedSystemUi },
     // Under its own class too: the root ion-nav is handed to it (RootNav).
     IonicScreens,
     { provide: Screens, useExisting: IonicScreens },

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { SystemUi } from '../platform/system-ui';
 
-export type SystemUiCall = 'hideSplash' | 'useDefaultStatusBar' | 'configureKeyboard';
+export type SystemUiCall = 'hideSplash' | 'useLightStatusBar' | 'configureKeyboard';
 
 @Injectable()
 export class FakeSystemUi extends SystemUi {
@@ -12,8 +12,8 @@ export class FakeSystemUi extends SystemUi {
     this.calls.push('hideSplash');
   }
 
-  async useDefaultStatusBar(): Promise<void> {
-    this.calls.push('useDefaultStatusBar');
+  async useLightStatusBar(): Promise<void> {
+    this.calls.push('useLightStatusBar');
   }
 
   async configureKeyboard(): Promise<void> {
