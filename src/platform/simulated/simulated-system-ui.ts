@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { SystemUi } from '../system-ui';
+import { CapacitorSystemUi } from '../capacitor-system-ui';
 import { SIMULATED_PLATFORM } from './simulated-platform';
 
 /** The query parameter that has the simulated phone draw its status bar, such as `?phone=ios&status-bar`. */
@@ -16,30 +16,27 @@ export const STATUS_BAR_SELECTOR = '.simulated-status-bar';
 /**
  * On a simulated phone asked for it, a status bar drawn over the app as the phones draw theirs,
  * edge to edge: the app pads its bars for it (the safe area) and the bar draws its text and
- * icons in the style the app sets. Elsewhere nothing, as Capacitor's calls in a browser.
+ * icons in the style the app sets. Everything else as Capacitor's calls in a browser: nothing.
  * Browser builds only.
  */
 @Injectable()
-export class SimulatedSystemUi extends SystemUi {
-  private readonly document = inject(DOCUMENT);
-  private readonly platform = inject(SIMULATED_PLATFORM);
+export class SimulatedSystemUi extends CapacitorSystemUi {
+  private readonly page = inject(DOCUMENT);
+  private readonly phone = inject(SIMULATED_PLATFORM);
   private bar: HTMLElement | null = null;
 
-  async hideSplash(): Promise<void> {}
-
-  async useLightStatusBar(): Promise<void> {
+  override async useLightStatusBar(): Promise<void> {
+    await super.useLightStatusBar();
     const bar = this.statusBar();
     if (bar) bar.style.color = LIGHT_CONTENT;
   }
 
-  async configureKeyboard(): Promise<void> {}
-
   private statusBar(): HTMLElement | null {
-    if (this.bar || this.platform === 'web') return this.bar;
-    const search = this.document.defaultView?.location.search ?? '';
+    if (this.bar || this.phone === 'web') return this.bar;
+    const search = this.page.defaultView?.location.search ?? '';
     if (!new URLSearchParams(search).has(STATUS_BAR_PARAMETER)) return null;
-    const height = STATUS_BAR_HEIGHT[this.platform];
-    const bar = this.document.createElement('div');
+    const height = STATUS_BAR_HEIGHT[this.phone];
+    const bar = this.page.createElement('div');
     bar.className = STATUS_BAR_SELECTOR.slice(1);
     bar.setAttribute('aria-hidden', 'true');
     Object.assign(bar.style, {
@@ -59,13 +56,13 @@ export class SimulatedSystemUi extends SystemUi {
       color: '#000000',
     });
     for (const text of ['12:00', '▂▄▆ 100%']) {
-      const part = this.document.createElement('span');
+      const part = this.page.createElement('span');
       part.textContent = text;
       bar.append(part);
     }
-    this.document.body.append(bar);
+    this.page.body.append(bar);
     // The safe area that a phone gives the web view, which the app's bars pad for.
-    this.document.documentElement.style.setProperty('--ion-safe-area-top', `${height}px`);
+    this.page.documentElement.style.setProperty('--ion-safe-area-top', `${height}px`);
     return (this.bar = bar);
   }
 }
