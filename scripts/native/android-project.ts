@@ -1,10 +1,6 @@
 import type { NativeValues } from './native-values';
-import {
-  PUSH_CHANNEL_NAME,
-  PUSH_CHANNEL_RESOURCE,
-  androidStringsFile,
-  translatedStringsXml,
-} from './native-texts';
+import { PUSH_CHANNEL_NAME } from '../../src/settings/native-texts';
+import { PUSH_CHANNEL_RESOURCE, androidStringsFile, translatedStringsXml } from './native-texts';
 import { editFiles, escapeXml, readText, replaceExisting, unescapeXml } from './text-files';
 
 export const ANDROID_FILES = {

@@ -21,7 +21,7 @@ import { BUNDLED_WEB, bundledWebProblems } from './bundled-web';
 import { releaseSettingsProblems, sponsorAppProblems } from './settings-schema';
 import { FACEBOOK_SDK_SCHEMES, IOS_FILES, MAX_QUERIED_SCHEMES, queriedSchemes, readIos } from './ios-project';
 import { type NativeValues, nativeValues, packageJson } from './native-values';
-import { TRACKING_USAGE } from './native-texts';
+import { TRACKING_USAGE } from '../../src/settings/native-texts';
 import { storeReviewProblems } from './store-review';
 import { readText } from './text-files';
 

@@ -1,6 +1,7 @@
 import plist, { type PlistObject, type PlistValue } from 'plist';
 import type { NativeValues } from './native-values';
-import { NATIVE_LANGUAGES, INFO_PLIST_STRINGS, TRACKING_USAGE, infoPlistStrings } from './native-texts';
+import { NATIVE_LANGUAGES, TRACKING_USAGE } from '../../src/settings/native-texts';
+import { INFO_PLIST_STRINGS, infoPlistStrings } from './native-texts';
 import { mergedAdNetworks } from './skadnetwork';
 import { editFiles, readText, replaceExisting } from './text-files';
 

@@ -1,10 +1,9 @@
 import plist, { type PlistObject } from 'plist';
 import { ANDROID_FILES, readAndroid } from './android-project';
 import { FACEBOOK_DATA_OFF, IOS_FILES } from './ios-project';
+import { NATIVE_LANGUAGES, PUSH_CHANNEL_NAME } from '../../src/settings/native-texts';
 import {
   INFO_PLIST_STRINGS,
-  NATIVE_LANGUAGES,
-  PUSH_CHANNEL_NAME,
   PUSH_CHANNEL_RESOURCE,
   androidStringsFile,
   readInfoPlistStrings,

@@ -6,7 +6,7 @@ import { STORED } from '../providers/stored-keys';
 import { FakeBackend, provideFakeBackend } from '../testing/fake-backend';
 import { fakePlatform, FakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
 import { answerTheChain } from '../testing/chain-replies';
-import { HOME_SCREEN, NO_INTERNET, PUSH_DELAY_MS, StartUp } from './start-up';
+import { HOME_SCREEN, NO_INTERNET, StartUp } from './start-up';
 import { useFakeClock } from '../testing/fake-clock';
 
 @Component({ template: '' })
@@ -130,21 +130,44 @@ describe('StartUp', () => {
     expect(platform.network.listenerCount).toBe(0);
   });
 
-  it('sets up push once, 1000 ms after the first gate that passes, with the device id', async () => {
+  it('sets up push once, with the device id, after Home and the consent step, even after failed attempts', async () => {
     platform.device.deviceId = 'dev-9';
+    platform.consent.hold();
     backend.on('saveUserInfo', { status: 500 });
     void startUp.launch();
-    await vi.advanceTimersByTimeAsync(PUSH_DELAY_MS - 1);
-    expect(platform.push.inits).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(platform.push.inits).toHaveLength(1);
+    await vi.waitFor(() => expect(platform.screens.openAlerts).toHaveLength(1));
+    backend.on('saveUserInfo', { reply: { status: 'ok' } });
     platform.screens.openAlerts[0].answer(NO_INTERNET.button);
-    await vi.advanceTimersByTimeAsync(3 * PUSH_DELAY_MS);
+    await vi.waitFor(() => expect(homeShown()).toEqual([Home]));
+    await vi.advanceTimersByTimeAsync(10_000);
+    // The notification permission waits for the consent form (and the tracking request in it).
+    expect(platform.push.inits).toHaveLength(0);
+    expect(platform.facebook.dataCollection).toEqual([]);
+
+    platform.consent.answer('given');
+    await settle();
     expect(platform.push.inits).toHaveLength(1);
+    expect(platform.consent.gathers).toBe(1);
     platform.push.registered('tok');
     await settle();
     expect(backend.sent.find((r) => r.action === 'setDeviceToken')?.body).toBe('uuid=dev-9&device_token=tok');
   });
+
+  it.each([
+    ['notRequired', true],
+    ['given', false],
+    ['refused', false],
+    ['failed', false],
+  ] as const)(
+    "consent %s: Facebook's data collection turned on %s, before the notification permission",
+    async (outcome, allowed) => {
+      platform.consent.outcome = outcome;
+      await startUp.launch();
+      await settle();
+      expect(platform.facebook.dataCollection).toEqual([allowed]);
+      expect(platform.push.inits).toHaveLength(1);
+    },
+  );
 
   it('does not wait for the IP echo, and keeps its late answer without sending it', async () => {
     backend.on('/ip', { hold: true });

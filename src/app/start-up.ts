@@ -1,7 +1,5 @@
 import { InjectionToken, Injectable, inject, signal } from '@angular/core';
-import { AdConsent } from '../platform/ad-consent';
 import { debugError } from '../platform/debug-log';
-import { DeviceInfo } from '../platform/device-info';
 import { isOffline, Network } from '../platform/network';
 import { ScreenRef, Screens } from '../platform/screens';
 import { SystemUi } from '../platform/system-ui';
@@ -11,12 +9,10 @@ import { IpEcho } from '../providers/ip-echo';
 import { LanguageCode } from '../providers/language-code';
 import { LanguageChoice } from './language-choice';
 import { StartUpChain } from './start-up-chain';
+import { SystemPrompts } from './system-prompts';
 
 /** The screen shown once start-up is done. */
 export const HOME_SCREEN = new InjectionToken<ScreenRef>('HOME_SCREEN');
-
-/** Push is set up this long after the connectivity gate, beside the chain. */
-export const PUSH_DELAY_MS = 1000;
 
 /** The start-up alert reads the same in every language. */
 export const NO_INTERNET = {
@@ -36,13 +32,12 @@ export class StartUp {
   private readonly network = inject(Network);
   private readonly screens = inject(Screens);
   private readonly systemUi = inject(SystemUi);
-  private readonly device = inject(DeviceInfo);
   private readonly ipEcho = inject(IpEcho);
   private readonly languageChoice = inject(LanguageChoice);
   private readonly appLanguage = inject(AppLanguage);
   private readonly chain = inject(StartUpChain);
   private readonly home = inject(HOME_SCREEN);
-  private readonly consent = inject(AdConsent);
+  private readonly prompts = inject(SystemPrompts);
 
   /** When true, the app's own splash covers the window. */
   readonly showSplash = signal(false);
@@ -57,7 +52,6 @@ export class StartUp {
   ip_address = '';
   private language: Promise<LanguageCode> = Promise.resolve('en');
   private watchingConnection = false;
-  private pushScheduled = false;
 
   /** Runs once per launch, when the platform is ready. */
   launch(): Promise<void> {
@@ -79,7 +73,6 @@ export class StartUp {
     this.applySystemSettings();
     if (offline) return this.offerAnotherAttempt();
     this.watchConnectionOnce();
-    this.schedulePushOnce();
     try {
       await this.chain.run({
         language: this.language,
@@ -94,8 +87,9 @@ export class StartUp {
     this.showSplash.set(false);
     this.hideSplash();
     await this.screens.setRoot(this.home);
-    // At every launch, once Home is up: the consent form shows over it, and the first ad waits for it.
-    void this.consent.gather();
+    // Once Home is up, and only once start-up cannot fail any more: the consent form shows over
+    // it, then the other system prompts one at a time (push registration among them).
+    void this.prompts.askInOrder();
   }
 
   private async offerAnotherAttempt(): Promise<void> {
@@ -122,17 +116,6 @@ export class StartUp {
         .translateAlert('check_internet_conn')
         .then((text) => this.grid.Notifier(PRODUCT_TITLE, text));
     });
-  }
-
-  private schedulePushOnce(): void {
-    if (this.pushScheduled) return;
-    this.pushScheduled = true;
-    setTimeout(() => {
-      this.device
-        .id()
-        .then((uuid) => this.grid.initPushNotification(uuid))
-        .catch((error: unknown) => debugError('push not set up', error));
-    }, PUSH_DELAY_MS);
   }
 
   private applySystemSettings(): void {

@@ -20,6 +20,15 @@ export function adRequestTerms(outcome: ConsentOutcome): AdRequestTerms {
   return { allowed: outcome !== 'failed', nonPersonalised: outcome === 'refused' };
 }
 
+/**
+ * Whether the outcome lets Facebook's SDK log app events and collect the advertising id: only
+ * where no consent is needed (and, on iOS, tracking is allowed). The consent form asks about
+ * Google's ad partners, not about Facebook, so an answer to it allows Facebook nothing.
+ */
+export function allowsFacebookData(outcome: ConsentOutcome): boolean {
+  return outcome === 'notRequired';
+}
+
 /** The ads library's consent: asked once per launch before the first ad, changeable from Settings. */
 export abstract class AdConsent {
   /**

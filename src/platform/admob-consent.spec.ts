@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
+import { FakeAppLifecycle } from '../testing/fake-app-lifecycle';
 import { ADMOB_CONSENT_CALLS, AdMobConsent, AdMobConsentCalls } from './admob-consent';
+import { AppLifecycle } from './app-lifecycle';
 
 type TrackingAnswer = Awaited<ReturnType<AdMobConsentCalls['trackingAuthorizationStatus']>>;
 type Tracking = TrackingAnswer['status'];
@@ -55,9 +57,15 @@ class PluginAnswers implements AdMobConsentCalls {
   }
 }
 
+let lifecycle: FakeAppLifecycle;
+
 function consentWith(plugin: PluginAnswers): AdMobConsent {
   TestBed.configureTestingModule({
-    providers: [AdMobConsent, { provide: ADMOB_CONSENT_CALLS, useValue: plugin }],
+    providers: [
+      AdMobConsent,
+      { provide: ADMOB_CONSENT_CALLS, useValue: plugin },
+      { provide: AppLifecycle, useValue: lifecycle },
+    ],
   });
   return TestBed.inject(AdMobConsent);
 }
@@ -65,7 +73,10 @@ function consentWith(plugin: PluginAnswers): AdMobConsent {
 const { REQUIRED, OBTAINED, NOT_REQUIRED } = AdmobConsentStatus;
 
 describe('AdMobConsent', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    lifecycle = new FakeAppLifecycle();
+  });
 
   it.each<[string, PluginAnswers, string, string[]]>([
     [
@@ -120,6 +131,27 @@ describe('AdMobConsent', () => {
     const consent = consentWith(plugin);
     expect(await consent.gather()).toBe(outcome);
     expect(plugin.calls).toEqual(calls);
+  });
+
+  it('asks for tracking only once the app is in the foreground again', async () => {
+    const plugin = new PluginAnswers(
+      info(REQUIRED, false),
+      info(OBTAINED, true),
+      'notDetermined',
+      'authorized',
+    );
+    const consent = consentWith(plugin);
+    lifecycle.active = false;
+    let outcome: string | undefined;
+    void consent.gather().then((answer) => (outcome = answer));
+    await vi.waitFor(() => expect(plugin.calls).toContain('trackingAuthorizationStatus'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(plugin.calls).not.toContain('requestTrackingAuthorization');
+    expect(outcome).toBeUndefined();
+
+    lifecycle.resume();
+    await vi.waitFor(() => expect(outcome).toBe('given'));
+    expect(plugin.calls.slice(-2)).toEqual(['requestTrackingAuthorization', 'trackingAuthorizationStatus']);
   });
 
   it('asks once per launch', async () => {

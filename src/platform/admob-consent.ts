@@ -8,6 +8,7 @@ import {
 // The plugin's index leaves this one out.
 import { PrivacyOptionsRequirementStatus } from '@capacitor-community/admob/dist/esm/consent/privacy-options-requirement-status.enum';
 import { AdConsent, ConsentOutcome } from './ad-consent';
+import { AppLifecycle } from './app-lifecycle';
 import { debugError } from './debug-log';
 
 /** The plugin's consent and tracking calls. */
@@ -39,6 +40,7 @@ export const ADMOB_CONSENT_CALLS = new InjectionToken<AdMobConsentCalls>('AdMobC
 @Injectable()
 export class AdMobConsent extends AdConsent {
   private readonly calls = inject(ADMOB_CONSENT_CALLS);
+  private readonly lifecycle = inject(AppLifecycle);
   private outcome: Promise<ConsentOutcome> | null = null;
   private privacyOptionsRequired = false;
 
@@ -84,10 +86,15 @@ export class AdMobConsent extends AdConsent {
     return info.status === AdmobConsentStatus.NOT_REQUIRED ? 'notRequired' : 'given';
   }
 
-  /** Asked once on iOS 14 and later; the plugin answers "authorized" elsewhere. */
+  /**
+   * Asked once on iOS 14 and later, after the consent form; the plugin answers "authorized"
+   * elsewhere. iOS shows the request only while the app is active, and otherwise answers "not
+   * determined" without asking: the request waits for the app to be in the foreground.
+   */
   private async trackingAllowed(): Promise<boolean> {
     try {
       if ((await this.calls.trackingAuthorizationStatus()).status === 'notDetermined') {
+        await this.lifecycle.whenActive();
         await this.calls.requestTrackingAuthorization();
       }
       return (await this.calls.trackingAuthorizationStatus()).status === 'authorized';

@@ -8,6 +8,8 @@ export abstract class AppLifecycle {
    */
   abstract onBackButton(handler: () => void): Unsubscribe;
   abstract onResume(listener: () => void): Unsubscribe;
+  /** Completes at once while the app is in the foreground, else when it comes back to it. */
+  abstract whenActive(): Promise<void>;
   /** Android only; elsewhere it does nothing. */
   abstract exitApp(): void;
 }

@@ -3,6 +3,8 @@ import { type AccessToken, FacebookLogin as FacebookPlugin } from '@capacitor-co
 import { FacebookLogin, FacebookSession } from './facebook';
 import { HttpTransport, isSuccess } from './http-transport';
 import { SETTINGS } from '../settings/settings';
+import { currentPlatform } from './capacitor-platform';
+import { debugError } from './debug-log';
 
 /** A failed Graph request, without its address: the address holds the access token. */
 export class GraphRequestError extends Error {
@@ -56,6 +58,17 @@ export class CapacitorFacebookLogin extends FacebookLogin {
     } catch {
       throw new GraphRequestError(reply.status, 'not JSON');
     }
+  }
+
+  allowDataCollection(enabled: boolean): void {
+    const platform = currentPlatform();
+    // The web SDK is only loaded for a login, and its events are never turned on here.
+    if (platform === 'web') return;
+    const settle = (error: unknown) => debugError('Facebook data collection not set', error);
+    // Not waited for: Android's plugin never settles these two calls.
+    FacebookPlugin.setAutoLogAppEventsEnabled({ enabled }).catch(settle);
+    FacebookPlugin.setAdvertiserIDCollectionEnabled({ enabled }).catch(settle);
+    if (platform === 'ios') FacebookPlugin.setAdvertiserTrackingEnabled({ enabled }).catch(settle);
   }
 
   private async currentToken(): Promise<AccessToken> {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { currentPlatform } from './capacitor-platform';
 import { PushHandlers, PushService, PushSettings } from './push';
 
 /**
@@ -10,6 +11,8 @@ import { PushHandlers, PushService, PushSettings } from './push';
 @Injectable()
 export class CapacitorPush extends PushService {
   async init(_settings: PushSettings, handlers: PushHandlers): Promise<void> {
+    // The plugin has no web code: in a browser nothing registers and nothing arrives.
+    if (currentPlatform() === 'web') return;
     try {
       // Listeners first: a registration can be reported as soon as register() is called.
       await PushNotifications.addListener('registration', (token) => handlers.registered(token.value));

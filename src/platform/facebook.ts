@@ -8,4 +8,9 @@ export abstract class FacebookLogin {
   abstract login(permissions: readonly string[]): Promise<FacebookSession>;
   /** A Graph request by path, such as "/me?fields=email", for the logged-in user. */
   abstract graph(path: string): Promise<unknown>;
+  /**
+   * Turns the SDK's automatic app events and its collection of the advertising id (and, on iOS,
+   * advertiser tracking) on or off; both start off, as the phone projects declare them.
+   */
+  abstract allowDataCollection(allowed: boolean): void;
 }

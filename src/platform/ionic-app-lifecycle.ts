@@ -52,6 +52,18 @@ export class IonicAppLifecycle extends AppLifecycle implements OnDestroy {
     return () => this.document.removeEventListener('visibilitychange', onVisibilityChange);
   }
 
+  async whenActive(): Promise<void> {
+    const active =
+      this.platform === 'web' ? this.document.visibilityState === 'visible' : (await App.getState()).isActive;
+    if (active) return;
+    return new Promise((resolve) => {
+      const stop = this.onResume(() => {
+        stop();
+        resolve();
+      });
+    });
+  }
+
   exitApp(): void {
     if (this.platform === 'android') void App.exitApp();
   }

@@ -8,6 +8,8 @@ export class FakeAppLifecycle extends AppLifecycle {
   private readonly handlers: (() => void)[] = [];
   private readonly resumeListeners = new Set<() => void>();
   exits = 0;
+  /** Whether the app is in the foreground; `resume()` brings it back. */
+  active = true;
 
   onBackButton(handler: () => void): Unsubscribe {
     const entry = () => handler();
@@ -24,6 +26,16 @@ export class FakeAppLifecycle extends AppLifecycle {
     return () => this.resumeListeners.delete(entry);
   }
 
+  async whenActive(): Promise<void> {
+    if (this.active) return;
+    return new Promise((resolve) => {
+      const stop = this.onResume(() => {
+        stop();
+        resolve();
+      });
+    });
+  }
+
   exitApp(): void {
     this.exits++;
   }
@@ -36,6 +48,7 @@ export class FakeAppLifecycle extends AppLifecycle {
   }
 
   resume(): void {
+    this.active = true;
     for (const listener of [...this.resumeListeners]) listener();
   }
 

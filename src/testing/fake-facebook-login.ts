@@ -14,11 +14,17 @@ export class FakeFacebookLogin extends FacebookLogin {
   };
   readonly logins: (readonly string[])[] = [];
   readonly graphPaths: string[] = [];
+  /** Each switch of the SDK's data collection, in order. */
+  readonly dataCollection: boolean[] = [];
 
   async login(permissions: readonly string[]): Promise<FacebookSession> {
     this.logins.push([...permissions]);
     if (this.session instanceof Error) throw this.session;
     return { ...this.session };
+  }
+
+  allowDataCollection(allowed: boolean): void {
+    this.dataCollection.push(allowed);
   }
 
   async graph(path: string): Promise<unknown> {

@@ -22,6 +22,10 @@ export class SimulatedFacebookLogin extends FacebookLogin {
     return { userId: TEST_FACEBOOK_USER_ID };
   }
 
+  allowDataCollection(allowed: boolean): void {
+    debugLog(`simulated Facebook data collection ${allowed ? 'on' : 'off'}`);
+  }
+
   async graph(path: string): Promise<unknown> {
     debugLog(`simulated Graph request ${path}`);
     return { ...TEST_FACEBOOK_PROFILE };
