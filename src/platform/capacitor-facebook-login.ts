@@ -16,6 +16,38 @@ export class GraphRequestError extends Error {
   }
 }
 
+/** The fields a Graph path such as "/me?fields=first_name,email" asks for. */
+export function graphFields(path: string): string[] {
+  const query = path.includes('?') ? path.slice(path.indexOf('?') + 1) : '';
+  return (new URLSearchParams(query).get('fields') ?? '').split(',').filter((field) => field !== '');
+}
+
+/** The OpenID claims of an authentication token (a JWT) that stand for Graph fields. */
+const CLAIMS_AS_FIELDS = { given_name: 'first_name', family_name: 'last_name', email: 'email' } as const;
+
+/**
+ * The profile an authentication token carries, in the Graph's field names; empty when the token
+ * is not a JWT. Its signature is not checked: the phone only fills the user's own profile with it.
+ */
+export function tokenProfile(token: string): Record<string, string> {
+  const payload = token.split('.')[1];
+  if (token.split('.').length !== 3 || !payload) return {};
+  let claims: unknown;
+  try {
+    const binary = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+    claims = JSON.parse(new TextDecoder().decode(Uint8Array.from(binary, (char) => char.charCodeAt(0))));
+  } catch {
+    return {};
+  }
+  if (claims === null || typeof claims !== 'object') return {};
+  const profile: Record<string, string> = {};
+  for (const [claim, field] of Object.entries(CLAIMS_AS_FIELDS)) {
+    const value = (claims as Record<string, unknown>)[claim];
+    if (typeof value === 'string') profile[field] = value;
+  }
+  return profile;
+}
+
 /** The Graph address of a path, such as "/me?fields=email", with the access token in its query. */
 export function graphUrl(base: string, path: string, token: string): string {
   const address = `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -33,10 +65,18 @@ export class CapacitorFacebookLogin extends FacebookLogin {
 
   async login(permissions: readonly string[]): Promise<FacebookSession> {
     await this.initialize();
-    // With tracking on, iOS gives a classic access token; Limited Login's token is refused by the Graph API.
+    // iOS: a classic login, with a Graph access token, where the user allows tracking; where not,
+    // the SDK logs in with Limited Login, which gives only an authentication token.
     const result = await FacebookPlugin.login({ permissions: [...permissions], tracking: 'enabled' });
-    // Android reports a cancelled login as a success without a token.
+    // Android (and iOS) report a cancelled login as a success without a token.
     if (!result.accessToken) throw new Error('Facebook login cancelled');
+    if (currentPlatform() === 'ios') {
+      // The plugin's iOS token is always the authentication token, whichever login it was.
+      const profile = tokenProfile(result.accessToken.token);
+      const userId = result.accessToken.userId;
+      if (!userId) throw new Error('Facebook login gave no user id');
+      return { userId, tokenProfile: profile };
+    }
     // The web SDK's login result has no user id; the current token has.
     const userId = result.accessToken.userId ?? (await this.currentToken()).userId;
     if (!userId) throw new Error('Facebook login gave no user id');
@@ -44,6 +84,12 @@ export class CapacitorFacebookLogin extends FacebookLogin {
   }
 
   async graph(path: string): Promise<unknown> {
+    // On iOS the SDK keeps the Graph access token to itself, and has none after a Limited Login.
+    if (currentPlatform() === 'ios') {
+      return FacebookPlugin.getProfile({ fields: graphFields(path) }).catch(() => {
+        throw new GraphRequestError(0, 'refused by the SDK (no Graph access token)');
+      });
+    }
     const { token } = await this.currentToken();
     const url = graphUrl(SETTINGS.graphApiUrl, path, token);
     // Neither the address nor the transport's own error goes on: both could carry the token.

@@ -1,5 +1,11 @@
 export interface FacebookSession {
   userId: string;
+  /**
+   * The profile that the login's authentication token carries, in the Graph's field names
+   * (first_name, last_name, email; never gender): iOS only. With tracking refused, iOS's SDK logs
+   * in with Limited Login, whose token the Graph API refuses; this is then all there is.
+   */
+  tokenProfile?: Record<string, string>;
 }
 
 /** Facebook login and the Graph API. The access token never leaves the implementation. */

@@ -87,6 +87,37 @@ describe('FbConnectProvider', () => {
     expect(platform.store.data.has(STORED.profile)).toBe(true);
   });
 
+  it('after a Limited Login (iOS, tracking refused), gives its grids with the profile the token carries', async () => {
+    platform.facebook.session = {
+      userId: '42',
+      tokenProfile: { first_name: 'Élodie', last_name: 'Durand', email: 'elodie@example.com' },
+    };
+    platform.facebook.graphReply = new Error('refused by the SDK (no Graph access token)');
+    expect(await outcome(fb.fbLogin())).toBe(false);
+    expect(platform.facebook.graphPaths).toHaveLength(1);
+    const picture = `${GRAPH}42/picture?type=large`;
+    expect(JSON.parse(platform.store.data.get(STORED.profile)!)).toEqual({
+      email: 'elodie@example.com',
+      first_name: 'Élodie',
+      last_name: 'Durand',
+      picture,
+    });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(backend.sent.map((r) => r.body)).toEqual([
+      'uuid=device-0001&user_email=elodie%40example.com&user_name=%C3%89lodie%20Durand&user_gender=' +
+        `&user_picture=${encodeURIComponent(picture)}&status=fb`,
+    ]);
+  });
+
+  it("prefers the Graph's profile, with its gender, when the login gave Graph access", async () => {
+    platform.facebook.session = { userId: '42', tokenProfile: { first_name: 'Token' } };
+    await fb.fbLogin();
+    expect(JSON.parse(platform.store.data.get(STORED.profile)!)).toMatchObject({
+      first_name: 'Alex',
+      gender: 'female',
+    });
+  });
+
   it('still completes when the report to the server fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.on('updateFreeGridsAndUserProfile', { status: 500 });

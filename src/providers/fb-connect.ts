@@ -40,8 +40,14 @@ export class FbConnectProvider {
     let userId: string;
     let profile: unknown;
     try {
-      ({ userId } = await this.facebook.login(FACEBOOK_PERMISSIONS));
-      profile = await this.facebook.graph(FACEBOOK_PROFILE_PATH);
+      const session = await this.facebook.login(FACEBOOK_PERMISSIONS);
+      userId = session.userId;
+      profile = await this.facebook.graph(FACEBOOK_PROFILE_PATH).catch((error: unknown) => {
+        // Limited Login (iOS, tracking refused): the Graph refuses its token, and the profile
+        // that the token itself carries stands in for the Graph's (without a gender).
+        if (!session.tokenProfile) throw error;
+        return session.tokenProfile;
+      });
     } catch (error) {
       debugError('Facebook connection failed', error);
       return NEVER;
