@@ -22,30 +22,33 @@ interface CollectedType {
 const FOR_THE_APP = ['AppFunctionality'];
 
 /**
- * What the app itself sends to its game server, under Apple's names; all of it is stored under
- * the device id, and so linked to the user once a profile is stored. Only the advertising id
- * (read by the ads SDK when tracking is allowed) is used for tracking.
+ * What the app and its ads send, under Apple's names, as docs/stores.md lists it: all of it
+ * goes under the device id, and so is linked to the user once a profile is stored. Only the
+ * advertising id and the ads' own data (the ads SDK's, when tracking is allowed) are used for
+ * tracking.
  */
 export const COLLECTED_DATA: Record<string, CollectedType> = {
   // The device id with every request, the push token, and the advertising id of the ads.
   DeviceID: { linked: true, tracking: true, purposes: ['AppFunctionality', 'ThirdPartyAdvertising'] },
-  // The Facebook user id, inside the profile picture's address.
-  UserID: { linked: true, tracking: false, purposes: FOR_THE_APP },
+  // What the ads SDK reads of the rewarded ads shown.
+  AdvertisingData: { linked: true, tracking: true, purposes: ['ThirdPartyAdvertising'] },
   EmailAddress: { linked: true, tracking: false, purposes: FOR_THE_APP },
   // First and family name, from the profile or from Facebook.
   Name: { linked: true, tracking: false, purposes: FOR_THE_APP },
-  // Gender and birthday, which Apple's list has no type of their own for.
+  // Gender, birthday, the phone's maker, model and system version, the IP address: Apple's
+  // list has no type of their own for them.
   OtherDataTypes: { linked: true, tracking: false, purposes: FOR_THE_APP },
-  // The public IP address (referrals) and the country of the phone's region.
+  // The Facebook user id, and the address of the Facebook profile picture.
+  UserID: { linked: true, tracking: false, purposes: FOR_THE_APP },
+  PhotosorVideos: { linked: true, tracking: false, purposes: FOR_THE_APP },
+  // The country of the phone's region, and what the IP address tells of where the phone is.
   CoarseLocation: { linked: true, tracking: false, purposes: FOR_THE_APP },
-  // The grids played.
-  GameplayContent: { linked: true, tracking: false, purposes: FOR_THE_APP },
-  // The sponsored apps found installed.
-  OtherUsageData: { linked: true, tracking: false, purposes: FOR_THE_APP },
   // The contact form's message and reply address.
   CustomerSupport: { linked: true, tracking: false, purposes: FOR_THE_APP },
-  // The phone's maker, model and system version, at each launch and with feedback.
-  OtherDiagnosticData: { linked: true, tracking: false, purposes: FOR_THE_APP },
+  // The sponsored apps found installed.
+  OtherUsageData: { linked: true, tracking: false, purposes: FOR_THE_APP },
+  // The grids played, the referral codes shared.
+  GameplayContent: { linked: true, tracking: false, purposes: FOR_THE_APP },
 };
 
 function asObject(value: PlistValue | undefined): PlistObject {
