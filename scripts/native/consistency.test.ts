@@ -21,6 +21,7 @@ import {
 import { BUNDLED_WEB } from './bundled-web';
 import { inconsistencies } from './consistency';
 import { IOS_FILES, MAX_QUERIED_SCHEMES, writeIos } from './ios-project';
+import { editFixture } from './fixture-edit';
 import { loadCapacitorConfig } from './load-config';
 import { STORE_REVIEW_FILES } from './store-review';
 import { nativeValues, phoneSettings } from './native-values';
@@ -87,13 +88,7 @@ const LOCAL_BUILD = {
 let root: string;
 let config: CapacitorConfig;
 
-function edit(file: string, change: (text: string) => string): void {
-  const path = join(root, file);
-  const before = readFileSync(path, 'utf8');
-  const after = change(before);
-  expect(after, `the fixture edit of ${file} changed nothing`).not.toBe(before);
-  writeFileSync(path, after);
-}
+const edit = (file: string, change: (text: string) => string) => editFixture(root, file, change);
 
 function settingsFrom(values: object): Settings {
   const file = join(root, 'operator.json');

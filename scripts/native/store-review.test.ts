@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +6,7 @@ import plist, { type PlistObject } from 'plist';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ANDROID_FILES } from './android-project';
 import { IOS_FILES, writeIos } from './ios-project';
+import { editFixture } from './fixture-edit';
 import { loadCapacitorConfig } from './load-config';
 import { INFO_PLIST_STRINGS, androidStringsFile } from './native-texts';
 import { nativeValues, phoneSettings } from './native-values';
@@ -25,13 +26,7 @@ const FILES = [
 
 let root: string;
 
-function edit(file: string, change: (text: string) => string): void {
-  const path = join(root, file);
-  const before = readFileSync(path, 'utf8');
-  const after = change(before);
-  expect(after, `the fixture edit of ${file} changed nothing`).not.toBe(before);
-  writeFileSync(path, after);
-}
+const edit = (file: string, change: (text: string) => string) => editFixture(root, file, change);
 
 function info(): PlistObject {
   return plist.parse(readFileSync(join(root, IOS_FILES.infoPlist), 'utf8')) as PlistObject;
