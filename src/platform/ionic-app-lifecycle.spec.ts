@@ -104,4 +104,27 @@ describe('IonicAppLifecycle', () => {
       expect(resumed).toHaveBeenCalledTimes(1);
     });
   });
+
+  describe('in the foreground', () => {
+    const visibility = (state: DocumentVisibilityState) => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+
+    it('is at once while the page shows', async () => {
+      visibility('visible');
+      await expect(lifecycle.whenActive()).resolves.toBeUndefined();
+    });
+
+    it('waits, while the page is hidden, until it shows again', async () => {
+      visibility('hidden');
+      let active = false;
+      void lifecycle.whenActive().then(() => (active = true));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(active).toBe(false);
+
+      visibility('visible');
+      await vi.waitFor(() => expect(active).toBe(true));
+    });
+  });
 });
