@@ -23,7 +23,7 @@ async function listHeights(page: Page): Promise<{ list: number; day: number; lin
   const myGrids = page.locator('page-my-grids');
   await myGrids.locator('.grid-line').first().waitFor();
   return {
-    list: await myGrids.locator('.grid-list-space').evaluate((space) => space.getBoundingClientRect().height),
+    list: await myGrids.locator('.windowed-list-space').evaluate((space) => space.getBoundingClientRect().height),
     day: await myGrids
       .locator('.grid-day')
       .first()

@@ -4,7 +4,8 @@ import { Shown } from '../../providers/grid-provider/replies';
 import { GridRow } from '../../providers/played-grid-ranks';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
 import { gridFields } from '../../testing/records';
-import { GRID_LIST_HEIGHTS, GridListComponent, WINDOW_MARGIN_PX } from './grid-list';
+import { WINDOW_MARGIN_PX } from '../../components/windowed-list/windowed-list';
+import { GRID_LIST_HEIGHTS, GridListComponent } from './grid-list';
 
 /** `count` rows, `perDay` to a day, the newest day first; the first number tells them apart. */
 function rows(count: number, perDay: number, rank: (i: number) => Shown = () => 'no_prize'): GridRow[] {
@@ -84,7 +85,7 @@ describe('GridListComponent', () => {
   it('draws the visible band of 10,000 rows and the margin below it at once, and nothing more a frame later', async () => {
     const list = rows(10_000, 25);
     await show(list);
-    const space = element().querySelector<HTMLElement>('.grid-list-space')!;
+    const space = element().querySelector<HTMLElement>('.windowed-list-space')!;
     expect(space.style.height).toBe(`${400 * GRID_LIST_HEIGHTS.day + 10_000 * GRID_LIST_HEIGHTS.grid}px`);
     // A phone's height of 900 px until measured, and the margin below it, in blocks of four.
     const drawn = firstNumbers();
@@ -112,7 +113,7 @@ describe('GridListComponent', () => {
     expect(drawn).not.toContain(0);
     expect(Math.min(...drawn)).toBeGreaterThan(100 - WINDOW_MARGIN_PX / GRID_LIST_HEIGHTS.grid - 5);
     const top = /translateY\((\d+)px\)/.exec(
-      element().querySelector<HTMLElement>('.grid-list-shown')!.style.transform,
+      element().querySelector<HTMLElement>('.windowed-list-shown')!.style.transform,
     );
     expect(Number(top?.[1])).toBeLessThanOrEqual(5000 - WINDOW_MARGIN_PX);
     expect(Number(top?.[1])).toBeGreaterThan(5000 - WINDOW_MARGIN_PX - 8 * GRID_LIST_HEIGHTS.grid);

@@ -1,42 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterRenderEffect,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DiscsDirective } from '../../components/draw-discs/discs';
+import { WindowedListComponent } from '../../components/windowed-list/windowed-list';
 import { ConvertDatePipe } from '../../pipes/convert-date';
 import { translatedWords } from '../../pipes/translated-words';
 import { GridRow } from '../../providers/played-grid-ranks';
-import { entryOffsets, inBlocks, sameRange, visibleRange, WindowRange } from './list-window';
 import { RankCell, rankCell } from './rank-cell';
 
 /** Heights the list is drawn at; the window arithmetic relies on them, so the styles take them from here. */
 export const GRID_LIST_HEIGHTS = { day: 40, grid: 48 } as const;
-
-/**
- * Drawn beyond each edge of the visible band, so that a flick never shows blank space. The first
- * draw has it too: the lines cost little, and a second draw a frame later held the indicator's
- * fade back more than the few lines more in the first.
- */
-export const WINDOW_MARGIN_PX = 480;
-
-/**
- * The window moves by this many entries at a time, not at every scrolled pixel. Larger blocks
- * leave more frames untouched but make the frame that draws one slower: four keeps the worst
- * frame of a brisk swipe near the others on a slow phone (bench/my-grids.ts).
- */
-const WINDOW_BLOCK = 4;
-
-/** Until the list has been measured (and where nothing can be, as in unit tests), a phone's height. */
-const UNMEASURED_VIEWPORT_PX = 900;
 
 type ListEntry =
   | { kind: 'day'; key: string; height: number; day: string }
@@ -51,10 +23,6 @@ interface ShownCell {
   readonly background: string | null;
 }
 
-/** An entry as drawn: a grid line with its rank cell, worked out only for the lines in the document. */
-type ShownEntry =
-  Exclude<ListEntry, { kind: 'grid' }> | (Extract<ListEntry, { kind: 'grid' }> & { cell: ShownCell });
-
 function shownCell(cell: RankCell, words: Record<'rank' | 'no_prize', string>): ShownCell {
   if (cell.look === 'won') {
     const { theme, ink, background } = cell;
@@ -65,12 +33,12 @@ function shownCell(cell: RankCell, words: Record<'rank' | 'no_prize', string>): 
 }
 
 /**
- * The grid lines under one heading per day, in a box of their own that draws only the entries
- * near its visible band, so that 10,000 grids open and scroll as smoothly as twenty.
+ * The grid lines under one heading per day, in a windowed list (\`app-windowed-list\`) that draws
+ * only the entries near its visible band, so that 10,000 grids open and scroll as smoothly as twenty.
  */
 @Component({
   selector: 'app-grid-list',
-  imports: [TranslatePipe, ConvertDatePipe, DiscsDirective],
+  imports: [TranslatePipe, ConvertDatePipe, DiscsDirective, WindowedListComponent],
   templateUrl: './grid-list.html',
   styleUrl: './grid-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,12 +52,8 @@ export class GridListComponent {
   /** The words of every line, looked up once for the list rather than by a pipe in each line. */
   protected readonly lineWords = translatedWords(['grids', 'rank', 'no_prize']);
 
-  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
-  private readonly scrollTop = signal(0);
-  private readonly viewportHeight = signal(UNMEASURED_VIEWPORT_PX);
-
   /** Day headings and grid lines as one flat list, in the order they are drawn. */
-  private readonly entries = computed<readonly ListEntry[]>(() => {
+  protected readonly entries = computed<readonly ListEntry[]>(() => {
     const byDay = new Map<string, GridRow[]>();
     for (const row of this.rows()) {
       const day = byDay.get(row.date_time);
@@ -107,49 +71,8 @@ export class GridListComponent {
     return entries;
   });
 
-  private readonly offsets = computed(() => entryOffsets(this.entries()));
-  protected readonly listHeight = computed(() => this.offsets().at(-1) ?? 0);
-  private readonly range = computed<WindowRange>(
-    () =>
-      inBlocks(
-        visibleRange(this.offsets(), this.scrollTop(), this.viewportHeight(), WINDOW_MARGIN_PX),
-        WINDOW_BLOCK,
-        this.entries().length,
-      ),
-    // Scrolling within the drawn margin changes nothing on screen.
-    { equal: sameRange },
-  );
-  /** Only the entries near the visible band are in the document. */
-  protected readonly shownEntries = computed<readonly ShownEntry[]>(() => {
-    const { start, end } = this.range();
-    const words = this.lineWords();
-    return this.entries()
-      .slice(start, end)
-      .map((entry) =>
-        entry.kind === 'grid' ? { ...entry, cell: shownCell(rankCell(entry.row.rank), words) } : entry,
-      );
-  });
-  protected readonly shownTop = computed(() => this.offsets()[this.range().start] ?? 0);
-
-  constructor() {
-    this.watchSize();
-  }
-
-  protected onScrolled(): void {
-    this.measure();
-  }
-
-  private measure(): void {
-    const scroller = this.scroller().nativeElement;
-    this.scrollTop.set(scroller.scrollTop);
-    if (scroller.clientHeight > 0) this.viewportHeight.set(scroller.clientHeight);
-  }
-
-  /** The drawn band follows the box's height as the screen is laid out or resized. */
-  private watchSize(): void {
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => this.measure());
-    afterRenderEffect(() => observer.observe(this.scroller().nativeElement));
-    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  /** The rank cell of a line in the document: worked out only for the lines drawn. */
+  protected cellOf(row: GridRow): ShownCell {
+    return shownCell(rankCell(row.rank), this.lineWords());
   }
 }
