@@ -1,10 +1,6 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,8 +8,6 @@ import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { CardCurrency, hasTickerId } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
 import { TabBarComponent } from '../../components/tab-bar/tab-bar';
-import { ConvertDatePipe } from '../../pipes/convert-date';
-import { PrizeValuePipe } from '../../pipes/prize-value';
 import { debugError } from '../../platform/debug-log';
 import { Screens } from '../../platform/screens';
 import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
@@ -22,7 +16,7 @@ import { Prize, Shown, Winner } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { AppScreens } from '../app-screens';
-import { userPicture } from '../../providers/user-picture';
+import { WinnerListComponent } from './winner-list';
 
 export type LotsTab = 'crypto_to_win' | 'winners';
 export type LotsHeading = 'all_crypto_prizes' | 'all_winners';
@@ -32,22 +26,6 @@ export interface ListedPrize extends Prize {
   readonly card: CardCurrency;
 }
 
-/** A winner line as drawn: the picture already checked, the value only when there is one. */
-interface WinnerLine {
-  readonly winner: Winner;
-  readonly picture: string;
-  readonly name: string;
-  readonly shownValue: Shown | null;
-}
-
-interface WinnerGroup {
-  readonly date: string;
-  readonly lines: readonly WinnerLine[];
-}
-
-/** A winner whose profile has no name; fixed, in every language. */
-export const ANONYMOUS_WINNER = 'Anonymous';
-
 /** The prize table and the winners of past draws, both as the game server sends them. */
 @Component({
   selector: 'page-lets-lots',
@@ -56,16 +34,11 @@ export const ANONYMOUS_WINNER = 'Anonymous';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonAvatar,
-    IonLabel,
     TranslatePipe,
-    ConvertDatePipe,
-    PrizeValuePipe,
     FooterBarComponent,
     PrizeCardComponent,
     TabBarComponent,
+    WinnerListComponent,
   ],
   templateUrl: './lets-lots.html',
   styleUrl: './lets-lots.scss',
@@ -76,7 +49,6 @@ export class LetsLotsPage {
   private readonly screens = inject(Screens);
   private readonly appScreens = inject(AppScreens);
   private readonly guard = inject(ConnectivityGuard);
-  private readonly baseUrl = inject(DOCUMENT).baseURI;
 
   /** The tab shown; the tab bar writes it before `onSegmentChanged` runs. */
   readonly lets_lots = signal<LotsTab>('crypto_to_win');
@@ -86,13 +58,10 @@ export class LetsLotsPage {
   /** Winner days, the latest found first; days of earlier loads stay, behind the new ones. */
   readonly unique_date = signal<readonly string[]>([]);
 
-  protected readonly winnerGroups = computed<readonly WinnerGroup[]>(() => {
-    const lines = this.draws_and_winners_array().map((winner) => this.lineOf(winner));
-    return this.unique_date().map((date) => ({
-      date,
-      lines: lines.filter((line) => line.winner.date === date),
-    }));
-  });
+  /** The winners tab with winners to list: they scroll in their own box instead of the content. */
+  protected readonly winnersListed = computed(
+    () => this.lets_lots() === 'winners' && this.draws_and_winners_array().length > 0,
+  );
 
   constructor() {
     inject(BackButton).plain();
@@ -184,14 +153,4 @@ export class LetsLotsPage {
     await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
   }
 
-  private lineOf(winner: Winner): WinnerLine {
-    const price = winner.currency_price;
-    const hasValue = price !== null && price !== '' && Number(price) !== 0;
-    return {
-      winner,
-      picture: userPicture(winner.user_img, this.baseUrl),
-      name: winner.user_name.trim() === '' ? ANONYMOUS_WINNER : winner.user_name,
-      shownValue: hasValue ? price : null,
-    };
-  }
 }
