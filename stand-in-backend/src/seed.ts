@@ -56,6 +56,9 @@ const WINNERS = [
   { uuid: 'seed-winner-anonymous', first_name: '', last_name: '', picture: '' },
 ] as const;
 
+/** The devices of the seeded winners, the anonymous one included. */
+export const SEEDED_WINNERS: readonly string[] = WINNERS.map((winner) => winner.uuid);
+
 /** Past draws, oldest first, with the winners of each as [index into WINNERS, rank]. */
 const PAST_DRAWS: readonly { signs: TwoSigns; wins: readonly (readonly [number, number])[] }[] = [
   {

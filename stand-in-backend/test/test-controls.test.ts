@@ -32,6 +32,7 @@ const CONTROLS: [name: string, method: string, body?: unknown][] = [
   ['requests', 'GET'],
   ['free-grids', 'POST', { uuid: 'phone', count: 9 }],
   ['played', 'POST', { uuid: 'phone', count: 9 }],
+  ['winners', 'POST', { count: 9 }],
 ];
 
 describe('test controls', () => {
@@ -78,6 +79,22 @@ describe('test controls', () => {
     expect(t.dump()).toEqual(fresh);
     expect((await t.control('requests')).body).toEqual([]);
     expect((await t.get('getDrawTiming')).body).toEqual({ value: '20:00' });
+  });
+
+  it('winners puts that many winners on the listed draws, every rank in turn, after the seeded ones', async () => {
+    t = await startTestServer();
+    const listed = async () =>
+      (await t.get('getDrawsAndWinners')).body as { date: string; quantity: number }[];
+    const seeded = await listed();
+
+    expect((await t.control('winners', { count: 10_000 })).status).toBe(200);
+
+    const winners = await listed();
+    expect(winners).toHaveLength(seeded.length + 10_000);
+    expect(new Set(winners.map((winner) => winner.date))).toEqual(
+      new Set(seeded.map((winner) => winner.date)),
+    );
+    expect((await t.control('winners', { count: 1_000_001 })).status).toBe(400);
   });
 
   it('refuse malformed bodies', async () => {

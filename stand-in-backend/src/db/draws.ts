@@ -53,6 +53,9 @@ export function drawsRepo(db: Database) {
      VALUES (@n1, @n2, @n3, @n4, @n5, @s1, @s2, @drawnAt)`,
   );
   const latest = db.prepare<[], DrawRow>(`SELECT * FROM draws ORDER BY drawn_at DESC, id DESC LIMIT 1`);
+  const recent = db.prepare<[number], { id: number }>(
+    `SELECT id FROM draws ORDER BY drawn_at DESC, id DESC LIMIT ?`,
+  );
   const at = db.prepare<[number], { id: number }>(`SELECT id FROM draws WHERE drawn_at = ? LIMIT 1`);
   const insertWin = db.prepare(
     `INSERT INTO wins (draw_id, grid_id, uuid, rank, quantity, coin_id)
@@ -85,6 +88,10 @@ export function drawsRepo(db: Database) {
           signs: [row.sign_one as Sign, row.sign_two as Sign],
         }
       );
+    },
+    /** The ids of the most recent draws, the latest first. */
+    recentIds(count: number): number[] {
+      return recent.all(count).map((row) => row.id);
     },
     existsAt(drawnAt: number): boolean {
       return at.get(drawnAt) !== undefined;

@@ -3,13 +3,16 @@ import type { Store } from '../db/store.ts';
 import type { DrawOutcome } from '../draw.ts';
 import type { FaultPlan } from '../faults/fault-plan.ts';
 import { setPlayedToday } from '../game/daily-grids.ts';
+import { PRIZES, prizeOfRank } from '../game/prizes.ts';
 import type { FiveNumbers, TwoSigns } from '../game/ranking.ts';
 import { SIGNS, type Sign } from '../game/signs.ts';
 import { readBody } from '../http/body.ts';
 import { isUtf8, mediaType } from '../http/content-type.ts';
 import { HttpError, sendJson, type Exchange } from '../http/exchange.ts';
 import type { RequestLog } from '../request-log.ts';
+import { SEEDED_WINNERS } from '../seed.ts';
 import { matching, type Validator } from '../validators.ts';
+import { WINNER_DRAWS_LISTED } from './actions.ts';
 
 export const TEST_PREFIX = '/test/';
 
@@ -64,6 +67,31 @@ export function createTestControls(deps: TestControlDeps) {
         const count = countField(body);
         deps.store.freeGrids.setBalance(device, count);
         return { uuid: device, free_grids_data: count };
+      },
+    },
+    // As many winners as a test or the benchmark asks for, dealt in turn over the draws the
+    // winners reply lists, with the seeded winners' profiles and every rank in turn.
+    winners: {
+      method: 'POST',
+      run(body) {
+        const count = countField(body);
+        const draws = deps.store.draws.recentIds(WINNER_DRAWS_LISTED);
+        if (draws.length === 0) throw new HttpError(409, 'no draw to put winners on');
+        deps.store.transaction(() => {
+          for (let i = 0; i < count; i++) {
+            const rank = 1 + (i % PRIZES.length);
+            const prize = prizeOfRank(rank);
+            deps.store.draws.insertWin({
+              drawId: draws[i % draws.length],
+              gridId: null,
+              uuid: SEEDED_WINNERS[i % SEEDED_WINNERS.length],
+              rank,
+              quantity: prize.quantity,
+              coinId: prize.coinId,
+            });
+          }
+        });
+        return { winners: count, draws: draws.length };
       },
     },
     faults: { method: 'POST', run: (body) => deps.faults.plan(body) },
