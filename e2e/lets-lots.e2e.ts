@@ -118,4 +118,46 @@ describe('prizes and winners', () => {
       for (const heading of headings) expect(heading.trim()).toMatch(day);
     },
   );
+
+  it('with 10,000 winners, shows the first and, scrolled to the end from the keyboard, the last, with few lines in the document', async () => {
+    const app = await phones.home();
+    const { page, errors } = app;
+    // 25 draw days of 400 winners each, the oldest day first as the server lists them.
+    const days = Array.from({ length: 25 }, (_, i) => `${String(i + 1).padStart(2, '0')}/06/2026`);
+    const winners = Array.from({ length: 10_000 }, (_, i) => ({
+      date: days[Math.floor(i / 400)],
+      user_name: `Winner ${i}`,
+      user_img: '',
+      quantity: 5,
+      currency_name: 'Ethereum',
+      currency_price: i % 2 === 0 ? 1234.5 : null,
+    }));
+    await page.route('**/api/getDrawsAndWinners', async (route) =>
+      route.fulfill({ response: await route.fetch(), json: winners }),
+    );
+    await openPrizes(page, 'Prizes & Winners');
+    await openWinners(page);
+    const list = screen(page).getByRole('list', { name: 'All Winners' });
+    const names = () => list.locator('.winner__name').allTextContents();
+    const items = list.getByRole('listitem');
+
+    // The newest day first, and in it the winners in reply order.
+    expect((await screen(page).locator('.winners__day').first().textContent())?.trim()).toBe(
+      englishDay(days[24]),
+    );
+    expect((await names())[0]).toBe('Winner 9600');
+    expect(await items.count()).toBeLessThan(40);
+    expect(await items.first().getAttribute('aria-setsize')).toBe(String(10_000 + days.length));
+
+    await list.focus();
+    await page.keyboard.press('End');
+    await expect.poll(async () => (await names()).at(-1)).toBe('Winner 399');
+    expect(await items.count()).toBeLessThan(40);
+    expect(await items.last().getAttribute('aria-posinset')).toBe(String(10_000 + days.length));
+    // The last line lies wholly above the footer.
+    const last = await list.locator('.winner').last().boundingBox();
+    const footer = await screen(page).locator('app-footer-bar').boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(footer!.y);
+    expect(errors).toEqual([]);
+  });
 });

@@ -71,6 +71,8 @@ export class WindowedListComponent<T extends WindowedEntry> {
   readonly entries = input.required<readonly T[]>();
   /** The list's name for assistive technology. */
   readonly label = input<string>();
+  /** Room below the last entry, in pixels, that is no entry of the list. */
+  readonly spaceAfter = input(0);
 
   protected readonly entryTemplate = contentChild.required<TemplateRef<WindowedEntryContext<T>>>(TemplateRef);
 
@@ -80,7 +82,7 @@ export class WindowedListComponent<T extends WindowedEntry> {
 
   private readonly offsets = computed(() => entryOffsets(this.entries()));
   protected readonly count = computed(() => this.entries().length);
-  protected readonly listHeight = computed(() => this.offsets().at(-1) ?? 0);
+  protected readonly listHeight = computed(() => (this.offsets().at(-1) ?? 0) + this.spaceAfter());
   private readonly range = computed<WindowRange>(
     () =>
       inBlocks(

@@ -152,5 +152,4 @@ export class LetsLotsPage {
   private async tellFailure(error: unknown): Promise<void> {
     await this.grid.Notifier(PRODUCT_TITLE, await this.grid.translateAlert(failureNoticeKey(error)));
   }
-
 }

@@ -32,8 +32,7 @@ interface WinnerLine {
 
 type WinnerEntry =
   | { kind: 'day'; key: string; height: number; date: string; below: number }
-  | { kind: 'winner'; key: number; height: number; winner: Winner }
-  | { kind: 'end'; key: 'end'; height: number };
+  | { kind: 'winner'; key: number; height: number; winner: Winner };
 
 /**
  * The winners under one heading per draw day, in a windowed list: only the lines near the view
@@ -79,11 +78,14 @@ export class WinnerListComponent {
         date,
         below: listPadding,
       });
-      for (const index of lines) entries.push({ kind: 'winner', key: index, height: line, winner: winners[index] });
+      for (const index of lines)
+        entries.push({ kind: 'winner', key: index, height: line, winner: winners[index] });
     }
-    entries.push({ kind: 'end', key: 'end', height: listPadding + SCREEN_PADDING });
     return entries;
   });
+
+  /** Below the last line: its list's padding and the screen's. */
+  protected readonly spaceAfter = this.heights.listPadding + SCREEN_PADDING;
 
   /** A line in the document: its picture checked and its words chosen only for the lines drawn. */
   protected lineOf(winner: Winner): WinnerLine {
