@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeLoaded, phonePerTest, storedGrids } from './support/app';
+import { homeLoaded, phonePerTest, STORED, storageName, storedGrids } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control } from './support/backend';
 import { holdFreeGrids, openMyGrids, playGrid, rankCells } from './support/grids';
@@ -121,6 +121,51 @@ describe('my grids', () => {
 
     await myGrids.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.locator('page-settings').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, string, number, number]>([
+    ['nothing to mark: sends no store write', 'no_prize', 3 * 86_400, 0],
+    ['a drawn grid still pending: writes the list back once', '---', 3 * 86_400, 1],
+  ])('with 300 stored grids and %s', async (_case, rank, age, writes) => {
+    const { page, errors } = await phones.home();
+    const name = storageName(STORED.playedGrids);
+    await page.evaluate(
+      ({ name, rank, age }) => {
+        const now = Math.round(Date.now() / 1000);
+        const grids = Array.from({ length: 300 }, (_, i) => ({
+          number_one: 1 + (i % 40),
+          number_two: 41,
+          number_three: 42,
+          number_four: 43,
+          number_five: 44,
+          sign_one: 'ripple',
+          sign_two: 'neo',
+          date_time: now - age - i * 600,
+          grid_id: 500_000 + i,
+          rank: i === 0 ? rank : 'no_prize',
+        }));
+        localStorage.setItem(name, JSON.stringify(grids));
+        // Every write of the list from here on, as the page issues it.
+        const written: string[] = [];
+        (window as unknown as { gridWrites: string[] }).gridWrites = written;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+          if (key === name) written.push(value);
+          return setItem.call(this, key, value);
+        };
+      },
+      { name, rank, age },
+    );
+    const gridWrites = () =>
+      page.evaluate(() => (window as unknown as { gridWrites: string[] }).gridWrites.length);
+
+    await openMyGrids(page);
+    await expect.poll(async () => (await rankCells(page))[0]).toBe('No Prize');
+    // The write-back goes once the lines are drawn: give it the frames and the store's turn.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(await gridWrites()).toBe(writes);
+    expect((await storedGrids(page)).map((grid) => grid.rank)).toEqual(Array(300).fill('no_prize'));
     expect(errors).toEqual([]);
   });
 });

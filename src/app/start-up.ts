@@ -7,6 +7,7 @@ import { GridProvider, PRODUCT_TITLE } from '../providers/grid-provider/grid-pro
 import { AppLanguage } from '../providers/app-language';
 import { IpEcho } from '../providers/ip-echo';
 import { LanguageCode } from '../providers/language-code';
+import { PlayedGrids } from '../providers/played-grids';
 import { LanguageChoice } from './language-choice';
 import { StartUpChain } from './start-up-chain';
 import { SystemPrompts } from './system-prompts';
@@ -38,6 +39,7 @@ export class StartUp {
   private readonly chain = inject(StartUpChain);
   private readonly home = inject(HOME_SCREEN);
   private readonly prompts = inject(SystemPrompts);
+  private readonly playedGrids = inject(PlayedGrids);
 
   /** When true, the app's own splash covers the window. */
   readonly showSplash = signal(false);
@@ -60,6 +62,8 @@ export class StartUp {
       () => undefined,
     );
     this.grid.checkDrawTimingAnimation();
+    // Grids saved while the store was full, before the page was last closed or reloaded.
+    void this.playedGrids.restoreHeld();
     const { chosen, inUse } = this.languageChoice.choose();
     // A language that cannot be chosen or kept is told once; the chain goes on in the one in use.
     this.language = chosen.catch(() => this.appLanguage.current());

@@ -30,14 +30,17 @@ describe('played grid ranks', () => {
     ['already marked', DRAW_SECONDS - 1, 'no_prize', 'no_prize'],
     ['holding another rank', DRAW_SECONDS - 1, '3', '3'],
   ])('a grid played %s with rank %j has %j after the pruning', (_when, date_time, before, after) => {
-    const [grid] = pruneDrawnGrids([played(1, date_time, before)], DRAW_SECONDS);
-    expect(grid.rank).toBe(after);
+    const list = [played(1, date_time, before)];
+    const pruned = pruneDrawnGrids(list, DRAW_SECONDS);
+    expect((pruned ?? list)[0].rank).toBe(after);
+    // Only a change is given back, so that an unchanged list is not written.
+    expect(pruned === undefined).toBe(before === after);
   });
 
   it('without a draw timestamp marks nothing, and never changes the list it was given', () => {
     const stored = [played(1, DRAW_SECONDS - 100)];
-    expect(pruneDrawnGrids(stored, undefined).map((g) => g.rank)).toEqual(['---']);
-    pruneDrawnGrids(stored, DRAW_SECONDS);
+    expect(pruneDrawnGrids(stored, undefined)).toBeUndefined();
+    expect(pruneDrawnGrids(stored, DRAW_SECONDS)?.map((g) => g.rank)).toEqual(['no_prize']);
     expect(stored[0].rank).toBe('---');
   });
 

@@ -26,17 +26,22 @@ export function previousDrawSeconds(created_at: string | undefined): number | un
 }
 
 /**
- * Every pending grid played at or before the draw second becomes "no_prize". A new list is
- * given back; without a timestamp nothing changes.
+ * The list with every pending grid played at or before the draw second marked "no_prize", as a
+ * new list; undefined when no grid is to be marked (or there is no timestamp), so that nothing
+ * need be written.
  */
 export function pruneDrawnGrids(
   list: readonly PlayedGridRecord[],
   drawnUntil: number | undefined,
-): PlayedGridRecord[] {
-  if (drawnUntil === undefined) return [...list];
-  return list.map((grid) =>
-    grid.rank === RANK_PENDING && grid.date_time <= drawnUntil ? { ...grid, rank: RANK_NO_PRIZE } : grid,
-  );
+): PlayedGridRecord[] | undefined {
+  if (drawnUntil === undefined) return undefined;
+  let marked: PlayedGridRecord[] | undefined;
+  list.forEach((grid, index) => {
+    if (grid.rank !== RANK_PENDING || grid.date_time > drawnUntil) return;
+    marked ??= [...list];
+    marked[index] = { ...grid, rank: RANK_NO_PRIZE };
+  });
+  return marked;
 }
 
 /** The winners by grid id, in reply order, so that a later entry for a grid replaces an earlier one. */

@@ -3,7 +3,7 @@ import { asideKey } from '../platform/key-value-store';
 import { FakeStringStore, StoreOperation } from '../testing/fake-string-store';
 import { fakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
 import { playedGrid } from '../testing/records';
-import { PlayedGridRecord, PlayedGrids } from './played-grids';
+import { HELD_RETRY_MS, PlayedGridRecord, PlayedGrids } from './played-grids';
 import { RANK_NO_PRIZE } from './played-grid-ranks';
 import { STORED } from './stored-keys';
 
@@ -22,6 +22,7 @@ describe('PlayedGrids', () => {
     strings = fakePlatform().store;
     grids = TestBed.inject(PlayedGrids);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    sessionStorage.clear();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -54,6 +55,14 @@ describe('PlayedGrids', () => {
   it('a whole list is neither kept aside nor rewritten by a read', async () => {
     strings.data.set(KEY, JSON.stringify([good]));
     expect(await grids.read()).toEqual([good]);
+    expect(strings.completed.map((op) => op.kind)).toEqual(['read']);
+  });
+
+  it('a pruning that changes nothing writes nothing and gives the list as stored', async () => {
+    strings.data.set(KEY, JSON.stringify([good]));
+    const { list, written } = grids.rewriteLater(() => undefined, Promise.resolve());
+    expect(await list).toEqual([good]);
+    await written;
     expect(strings.completed.map((op) => op.kind)).toEqual(['read']);
   });
 
@@ -139,6 +148,43 @@ describe('PlayedGrids', () => {
     it('a pruning whose read fails still fails', async () => {
       strings.failNext('read', KEY);
       await expect(grids.rewrite(markAll)).rejects.toThrow('read localstorage_grid failed');
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['the app comes back to the foreground', async () => fakePlatform().lifecycle.resume()],
+      ['the timer comes round', () => vi.advanceTimersByTimeAsync(HELD_RETRY_MS)],
+    ])('is offered to the store again when %s, and then nothing waits', async (_when, moment) => {
+      const lifecycle = fakePlatform().lifecycle;
+      await moment();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stored()).toEqual([good]);
+      expect(lifecycle.resumeListenerCount).toBe(1);
+
+      strings.full = false;
+      await moment();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stored()).toEqual([first, good]);
+      expect(lifecycle.resumeListenerCount).toBe(0);
+      expect(sessionStorage.getItem(STORED.heldGrids)).toBeNull();
+      const operations = strings.completed.length;
+      await vi.advanceTimersByTimeAsync(2 * HELD_RETRY_MS);
+      expect(strings.completed).toHaveLength(operations);
+    });
+
+    it('outlives a reload in the spare store: start-up stores it once there is room, and only once', async () => {
+      const afterReload = () => TestBed.runInInjectionContext(() => new PlayedGrids());
+      expect(await afterReload().restoreHeld()).toBe(false);
+      expect(stored()).toEqual([good]);
+
+      strings.full = false;
+      const reloaded = afterReload();
+      expect(await reloaded.restoreHeld()).toBe(true);
+      expect(stored()).toEqual([first, good]);
+      expect(await reloaded.read()).toEqual([first, good]);
+      // Stored already, it is not put in front a second time.
+      sessionStorage.setItem(STORED.heldGrids, JSON.stringify([first]));
+      expect(await afterReload().restoreHeld()).toBe(true);
+      expect(stored()).toEqual([first, good]);
     });
 
     it('a pruning told to write later writes at once, so that the grid leaves memory only once stored', async () => {

@@ -1,6 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { AppLifecycle } from '../platform/app-lifecycle';
 import { debugError } from '../platform/debug-log';
 import { Checked, KeyValueStore } from '../platform/key-value-store';
+import { SpareStore } from '../platform/spare-store';
+import { Unsubscribe } from '../platform/unsubscribe';
 import { Shown } from './grid-provider/replies';
 import { STORED } from './stored-keys';
 
@@ -51,20 +54,51 @@ export function checkPlayedGrids(stored: unknown): Checked<PlayedGridRecord[]> {
   return { value, whole: value.length === stored.length };
 }
 
+/** How often a grid the store had no room for is offered to it again while the app runs. */
+export const HELD_RETRY_MS = 15_000;
+
+/** The records the spare store holds: those of the stored list's shape, the rest dropped. */
+function heldRecords(raw: string | null): PlayedGridRecord[] {
+  if (raw === null) return [];
+  try {
+    return checkPlayedGrids(JSON.parse(raw)).value;
+  } catch {
+    return [];
+  }
+}
+
+/** A grid's identity: the server's id and the second it was played. */
+const gridKey = (grid: PlayedGridRecord) => `${grid.grid_id} ${grid.date_time}`;
+
+/** The held grids in front of the stored list, less any the list already holds (written before a reload). */
+function withHeld(
+  held: readonly PlayedGridRecord[],
+  stored: readonly PlayedGridRecord[],
+): PlayedGridRecord[] {
+  if (held.length === 0) return [...stored];
+  const known = new Set(stored.map(gridKey));
+  return [...held.filter((grid) => !known.has(gridKey(grid))), ...stored];
+}
+
 /**
  * The grids played on this phone, newest first. The list only grows. Every change is one
  * read-and-write in the store's order for the key, so two screens changing it close together
  * never write over each other's record.
  *
- * A saved grid that the store cannot take (a full store) is kept in memory, in front of the
- * stored list, and written with the next change that the store takes: the pruning of My grids
- * tries again at every visit. Until then the grids read here include it.
+ * A saved grid that the store cannot take (a full store) is held: in memory, in front of the
+ * stored list (the grids read here include it), and in the spare store, which outlives a reload.
+ * It is written with the next change that the store takes, and offered to the store again when
+ * the app comes back to the foreground (or the page becomes visible), at every start-up and
+ * every `HELD_RETRY_MS` while it waits; the timer and the listener end once nothing is held.
  */
 @Injectable({ providedIn: 'root' })
-export class PlayedGrids {
+export class PlayedGrids implements OnDestroy {
   private readonly store = inject(KeyValueStore);
+  private readonly spare = inject(SpareStore);
+  private readonly lifecycle = inject(AppLifecycle);
   /** Saved grids not yet in the store, newest first; all newer than any stored grid. */
   private unstored: PlayedGridRecord[] = [];
+  private retries: { timer: ReturnType<typeof setInterval>; stopResume: Unsubscribe } | undefined;
 
   async read(): Promise<PlayedGridRecord[]> {
     const stored = (await this.store.getChecked(STORED.playedGrids, checkPlayedGrids)) ?? [];
@@ -73,56 +107,90 @@ export class PlayedGrids {
 
   /**
    * Puts a saved grid in front of the list and tells whether the store holds it; when the store
-   * fails to take it, it is kept in memory.
+   * fails to take it, it is held until it does.
    */
   async add(record: PlayedGridRecord): Promise<boolean> {
+    const held = this.unstored;
     try {
       await this.store.update(STORED.playedGrids, checkPlayedGrids, (stored) => [
         record,
-        ...this.unstored,
-        ...(stored ?? []),
+        ...withHeld(held, stored ?? []),
       ]);
     } catch (error) {
-      debugError('played grid kept in memory only', error);
-      this.unstored = [record, ...this.unstored];
+      debugError('played grid held until the store has room', error);
+      this.hold([record, ...this.unstored]);
       return false;
     }
-    this.unstored = [];
+    this.forget(held);
     return true;
   }
 
   /**
-   * Rewrites the list as `change` makes it; an empty or absent list is left unwritten. A failed
-   * write leaves the stored list as it was and completes with the changed list all the same; a
-   * failed read fails.
+   * At start-up: the grids held when the page was last closed or reloaded are held again and
+   * offered to the store at once.
    */
-  async rewrite(change: (list: PlayedGridRecord[]) => PlayedGridRecord[]): Promise<PlayedGridRecord[]> {
+  restoreHeld(): Promise<boolean> {
+    const spared = heldRecords(this.spare.read(STORED.heldGrids));
+    if (spared.length === 0) return Promise.resolve(true);
+    const known = new Set(this.unstored.map(gridKey));
+    this.hold([...this.unstored, ...spared.filter((grid) => !known.has(gridKey(grid)))]);
+    return this.writeHeld();
+  }
+
+  /** Offers the held grids to the store; true once none is held. */
+  async writeHeld(): Promise<boolean> {
+    const held = this.unstored;
+    if (held.length === 0) return true;
+    try {
+      await this.store.update(STORED.playedGrids, checkPlayedGrids, (stored) => withHeld(held, stored ?? []));
+    } catch (error) {
+      debugError('held grids still without room', error);
+      return false;
+    }
+    this.forget(held);
+    return this.unstored.length === 0;
+  }
+
+  /**
+   * Rewrites the list as `change` makes it (undefined: nothing changed); an empty or absent list
+   * is left unwritten, and an unchanged one too unless grids are held, which are then written. A
+   * failed write leaves the stored list as it was and completes with the changed list all the
+   * same; a failed read fails.
+   */
+  async rewrite(
+    change: (list: PlayedGridRecord[]) => PlayedGridRecord[] | undefined,
+  ): Promise<PlayedGridRecord[]> {
+    const held = this.unstored;
+    let list: PlayedGridRecord[] | null = null;
     let changed: PlayedGridRecord[] | undefined;
     let read = false;
     try {
       await this.store.update(STORED.playedGrids, checkPlayedGrids, (stored) => {
         read = true;
-        const list = this.unstored.length > 0 ? [...this.unstored, ...(stored ?? [])] : stored;
-        return (changed = list && list.length > 0 ? change(list) : undefined);
+        list = held.length > 0 ? withHeld(held, stored ?? []) : stored;
+        if (!list || list.length === 0) return undefined;
+        changed = change(list) ?? (held.length > 0 ? list : undefined);
+        return changed;
       });
     } catch (error) {
       if (!read) throw error;
       debugError('played grids not written back', error);
-      return changed ?? [];
+      return changed ?? list ?? [];
     }
-    this.unstored = [];
-    return changed ?? [];
+    this.forget(held);
+    return changed ?? list ?? [];
   }
 
   /**
    * `rewrite` with the write put off until `writeWhen` settles (My grids: until its rows are
-   * drawn); reads issued meanwhile get the rewritten list. `list` completes with it, or fails
-   * when the read does; `written` fails only when the list cannot be read again for the write,
-   * and a write the store cannot take leaves the stored list as it was. While saved grids wait in
-   * memory (a full store), it is `rewrite`, written at once: they leave memory only once stored.
+   * drawn); reads issued meanwhile get the rewritten list. `list` completes with it (the list as
+   * stored when `change` changes nothing, which writes nothing), or fails when the read does;
+   * `written` fails only when the list cannot be read again for the write, and a write the store
+   * cannot take leaves the stored list as it was. While saved grids are held (a full store), it
+   * is `rewrite`, written at once: they leave memory only once stored.
    */
   rewriteLater(
-    change: (list: PlayedGridRecord[]) => PlayedGridRecord[],
+    change: (list: PlayedGridRecord[]) => PlayedGridRecord[] | undefined,
     writeWhen: Promise<unknown>,
   ): { list: Promise<PlayedGridRecord[]>; written: Promise<void> } {
     if (this.unstored.length > 0) {
@@ -141,5 +209,41 @@ export class PlayedGrids {
         if (!stored) debugError('played grids not written back');
       }),
     };
+  }
+
+  ngOnDestroy(): void {
+    this.stopRetries();
+  }
+
+  /** Keeps `grids` held, in memory and in the spare store, and offers them again until stored. */
+  private hold(grids: PlayedGridRecord[]): void {
+    this.unstored = grids;
+    this.spare.write(STORED.heldGrids, JSON.stringify(grids));
+    this.startRetries();
+  }
+
+  /** The grids just stored leave memory and the spare store; those held meanwhile stay. */
+  private forget(stored: readonly PlayedGridRecord[]): void {
+    if (stored.length === 0) return;
+    this.unstored = this.unstored.filter((grid) => !stored.includes(grid));
+    if (this.unstored.length > 0) {
+      this.spare.write(STORED.heldGrids, JSON.stringify(this.unstored));
+      return;
+    }
+    this.spare.delete(STORED.heldGrids);
+    this.stopRetries();
+  }
+
+  private startRetries(): void {
+    if (this.retries) return;
+    const retry = () => void this.writeHeld();
+    this.retries = { timer: setInterval(retry, HELD_RETRY_MS), stopResume: this.lifecycle.onResume(retry) };
+  }
+
+  private stopRetries(): void {
+    if (!this.retries) return;
+    clearInterval(this.retries.timer);
+    this.retries.stopResume();
+    this.retries = undefined;
   }
 }

@@ -10,4 +10,6 @@ export const STORED = {
   playedGrids: 'localstorage_grid',
   /** The user's profile. */
   profile: 'fb_user',
+  /** In the spare store: the played grids the key-value store had no room for, newest first. */
+  heldGrids: 'held_grids',
 } as const;

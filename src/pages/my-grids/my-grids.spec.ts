@@ -80,8 +80,8 @@ describe('MyGridsPage', () => {
     });
     await open();
 
-    // The second read is given the marked list; the write-back, once the lines are drawn, reads
-    // the text again to see that no other tab changed it.
+    // One read for the visit; the write-back, once the lines are drawn, reads the text again to
+    // see that no other tab changed it.
     expect(listOperations()).toEqual(['read', 'read', 'write']);
     expect(backend.sent.filter((r) => r.action === 'getDrawWinners').map((r) => r.body)).toEqual([
       'uuid=device-0001',
@@ -123,13 +123,12 @@ describe('MyGridsPage', () => {
     expect(platform.screens.busyUp).toBe(0);
   });
 
-  it('writes the list back even when no grid changed', async () => {
+  it('reads the list once and writes nothing when no grid changed', async () => {
     const list = [played(2, DRAW_SECONDS + 5), played(1, DRAW_SECONDS - 5, 'no_prize')];
     setUp(list);
     await open();
-    expect(store().issued.filter((op) => op.key === KEY && op.kind === 'write')).toEqual([
-      { kind: 'write', key: KEY, value: JSON.stringify(list) },
-    ]);
+    expect(listOperations()).toEqual(['read']);
+    expect(rows().map((row) => row.rank)).toEqual(['---', 'no_prize']);
   });
 
   it.each<[string, PlayedGridRecord[] | null]>([
@@ -140,7 +139,7 @@ describe('MyGridsPage', () => {
     async (_c, list) => {
       setUp(list);
       await open();
-      expect(listOperations()).toEqual(['read', 'read']);
+      expect(listOperations()).toEqual(['read']);
       expect(store().data.has(KEY)).toBe(list !== null);
       expect(text('.no-grids')).toEqual(['no_grids_available']);
       expect(text('.grid-list-head')).toEqual([]);
@@ -179,12 +178,7 @@ describe('MyGridsPage', () => {
       ['read', 'read', 'write'],
       ['no_prize'],
     ],
-    [
-      'the first read fails: the list unmarked, nothing written',
-      () => store().failNext('read', KEY),
-      ['read', 'read'],
-      [7],
-    ],
+    ['the read fails: no list, nothing written', () => store().failNext('read', KEY), ['read'], []],
     [
       'the read before the write-back fails: the marked list shown, nothing written',
       () => {

@@ -113,10 +113,10 @@ export class MyGridsPage {
   }
 
   /**
-   * Marks the drawn grids, asks for the winners meanwhile, reads the list again (given as marked,
-   * since the store serves one key in issue order) and shows it with the winners' ranks; the
-   * marked list is written back once its lines are drawn. A failure still ends the wait and shows
-   * whatever could be read.
+   * Reads the list once and marks its drawn grids, asks for the winners meanwhile, and shows the
+   * list with the winners' ranks; a list with grids newly marked (or held grids to store) is
+   * written back once its lines are drawn, an unchanged one not at all. A failure still ends the
+   * wait and shows whatever could be read.
    */
   private async loadGrids(): Promise<void> {
     this.my_grids_array.set([]);
@@ -152,22 +152,18 @@ export class MyGridsPage {
       // which then runs on the compositor and is not held back by the reading.
       await this.grid.loaderOnScreen();
       const drawnUntil = previousDrawSeconds(this.grid.previous_draw()?.created_at);
-      // The pruning is read and made from the first read, before the winners reply comes; its
-      // write, a megabyte of text for a long list, waits until the lines are on screen.
+      // The pruning is read and made before the winners reply comes; its write, a megabyte of
+      // text for a long list, waits until the lines are on screen.
       const pruning = this.playedGrids.rewriteLater(
         (stored) => pruneDrawnGrids(stored, drawnUntil),
         linesDrawn,
       );
       written = pruning.written;
-      const pruned = pruning.list.catch(failure('grids not marked'));
+      const marked = pruning.list.catch(failure('grids not read'));
       const winners = this.readDrawWinners().then(winnersByGrid, failure('winners not read'));
       const byGrid = (await winners) ?? new Map<number, DrawWinnerEntry>();
-      const marked = await pruned;
-      const list = await this.playedGrids.read().catch((error: unknown) => {
-        failure('grids not read again')(error);
-        return marked ?? [];
-      });
-      await show(list, byGrid);
+      const list = await marked;
+      if (list) await show(list, byGrid);
     } catch (error) {
       failure('grids not shown')(error);
     } finally {
