@@ -2,7 +2,16 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../src/assets/i18n/en.json';
 import type { PlayedGridRecord } from '../src/providers/played-grids';
-import { baseUrl, fillStorage, OpenApp, phonePerTest, STORED, storageName, storedGrids } from './support/app';
+import {
+  baseUrl,
+  fillStorage,
+  homeLoaded,
+  OpenApp,
+  phonePerTest,
+  STORED,
+  storageName,
+  storedGrids,
+} from './support/app';
 import { confirmedToHome, holdFreeGrids, openMyGrids, rankCells, submitGrid } from './support/grids';
 
 const STORE_FULL = en.grid_store_full;
@@ -23,7 +32,9 @@ async function listHeights(page: Page): Promise<{ list: number; day: number; lin
   const myGrids = page.locator('page-my-grids');
   await myGrids.locator('.grid-line').first().waitFor();
   return {
-    list: await myGrids.locator('.windowed-list-space').evaluate((space) => space.getBoundingClientRect().height),
+    list: await myGrids
+      .locator('.windowed-list-space')
+      .evaluate((space) => space.getBoundingClientRect().height),
     day: await myGrids
       .locator('.grid-day')
       .first()
@@ -57,6 +68,53 @@ describe('a full store', () => {
     const [kept] = await storedGrids(page);
     expect(kept).toMatchObject({ rank: '---', grid_id: expect.any(Number) });
     expect(await alert(page).count()).toBe(0);
+    expect(uncaught(app)).toEqual([]);
+  });
+
+  it('during a grid save, then room freed and the page reloaded at once: the grid is in My grids', async () => {
+    const app = await phones.home();
+    const { page } = app;
+    await holdFreeGrids(page, 1);
+    const freeStorage = await fillStorage(page);
+
+    await submitGrid(page);
+    await alert(page).getByText(STORE_FULL).waitFor();
+    await closeAlert(page);
+    await confirmedToHome(page);
+    expect(await storedGrids(page)).toEqual([]);
+
+    await freeStorage();
+    await page.reload();
+    await homeLoaded(page).waitFor();
+    // Start-up has stored it, before any visit to My grids.
+    await expect.poll(async () => (await storedGrids(page)).map((grid) => grid.rank)).toEqual(['---']);
+    await openMyGrids(page);
+    await expect.poll(() => rankCells(page)).toEqual(['---']);
+    expect(await storedGrids(page)).toHaveLength(1);
+    expect(uncaught(app)).toEqual([]);
+  });
+
+  it('during a grid save, then room freed while the app is away: stored when it comes back', async () => {
+    const app = await phones.home();
+    const { page } = app;
+    await holdFreeGrids(page, 1);
+    const freeStorage = await fillStorage(page);
+    await submitGrid(page);
+    await alert(page).getByText(STORE_FULL).waitFor();
+    await closeAlert(page);
+    await confirmedToHome(page);
+
+    // The page hidden (the app sent to the background), room freed meanwhile, then shown again.
+    const showPage = (state: 'hidden' | 'visible') =>
+      page.evaluate((state) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await showPage('hidden');
+    await freeStorage();
+    expect(await storedGrids(page)).toEqual([]);
+    await showPage('visible');
+    await expect.poll(async () => (await storedGrids(page)).map((grid) => grid.rank)).toEqual(['---']);
     expect(uncaught(app)).toEqual([]);
   });
 
