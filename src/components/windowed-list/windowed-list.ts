@@ -107,12 +107,6 @@ export class WindowedListComponent<T extends WindowedEntry> {
     this.watchSize();
   }
 
-  /** Scrolls the box so that the entry at `index` starts at its top. */
-  scrollToEntry(index: number): void {
-    this.box.scrollTop = this.offsets()[Math.max(0, Math.min(index, this.count()))] ?? 0;
-    this.measure();
-  }
-
   protected measure(): void {
     this.scrollTop.set(this.box.scrollTop);
     if (this.box.clientHeight > 0) this.viewportHeight.set(this.box.clientHeight);
