@@ -49,9 +49,17 @@ describe('prizes and winners', () => {
     const app = await phones.home();
     const { page, errors } = app;
     await openPrizes(page, 'Prizes & Winners');
-    await expect
-      .poll(() => screen(page).locator('.prize__rank').allTextContents())
-      .toEqual(Array.from({ length: 12 }, (_, i) => `Rank ${i + 1}`));
+    // The prizes in order, in a windowed list: those near the view drawn, the last one at the end.
+    const ranks = () => screen(page).locator('.prize__rank').allTextContents();
+    const prizes = screen(page).getByRole('list', { name: 'All Prizes' });
+    await expect.poll(() => prizes.getByRole('listitem').first().getAttribute('aria-setsize')).toBe('12');
+    const drawn = await ranks();
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => `Rank ${i + 1}`));
+    await prizes.focus();
+    await page.keyboard.press('End');
+    await expect.poll(async () => (await ranks()).at(-1)).toBe('Rank 12');
+    await page.keyboard.press('Home');
+    await expect.poll(async () => (await ranks())[0]).toBe('Rank 1');
 
     const [top] = (await serverJson('/api/getCryptoToWin')) as { quantity: number; currency_c_id: string }[];
     const [prices] = (await serverJson(`/v1/ticker/${top.currency_c_id}/?convert=EUR`)) as {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { homeLoaded, phonePerTest, STORED, storageName, storedGrids } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control } from './support/backend';
-import { holdFreeGrids, openMyGrids, playGrid, rankCells } from './support/grids';
+import { drawnGrids, holdFreeGrids, openMyGrids, playGrid, rankCells, storeGrids } from './support/grids';
 
 describe('my grids', () => {
   const phones = phonePerTest();
@@ -129,34 +129,19 @@ describe('my grids', () => {
     ['a drawn grid still pending: writes the list back once', '---', 3 * 86_400, 1],
   ])('with 300 stored grids and %s', async (_case, rank, age, writes) => {
     const { page, errors } = await phones.home();
-    const name = storageName(STORED.playedGrids);
-    await page.evaluate(
-      ({ name, rank, age }) => {
-        const now = Math.round(Date.now() / 1000);
-        const grids = Array.from({ length: 300 }, (_, i) => ({
-          number_one: 1 + (i % 40),
-          number_two: 41,
-          number_three: 42,
-          number_four: 43,
-          number_five: 44,
-          sign_one: 'ripple',
-          sign_two: 'neo',
-          date_time: now - age - i * 600,
-          grid_id: 500_000 + i,
-          rank: i === 0 ? rank : 'no_prize',
-        }));
-        localStorage.setItem(name, JSON.stringify(grids));
-        // Every write of the list from here on, as the page issues it.
-        const written: string[] = [];
-        (window as unknown as { gridWrites: string[] }).gridWrites = written;
-        const setItem = Storage.prototype.setItem;
-        Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-          if (key === name) written.push(value);
-          return setItem.call(this, key, value);
-        };
-      },
-      { name, rank, age },
-    );
+    const grids = drawnGrids(300, age, 500_000);
+    grids[0].rank = rank;
+    await storeGrids(page, grids);
+    // Every write of the list from here on, as the page issues it.
+    await page.evaluate((name) => {
+      const written: string[] = [];
+      (window as unknown as { gridWrites: string[] }).gridWrites = written;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === name) written.push(value);
+        return setItem.call(this, key, value);
+      };
+    }, storageName(STORED.playedGrids));
     const gridWrites = () =>
       page.evaluate(() => (window as unknown as { gridWrites: string[] }).gridWrites.length);
 

@@ -2,17 +2,17 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../src/assets/i18n/en.json';
 import type { PlayedGridRecord } from '../src/providers/played-grids';
+import { baseUrl, fillStorage, homeLoaded, OpenApp, phonePerTest, storedGrids } from './support/app';
 import {
-  baseUrl,
-  fillStorage,
-  homeLoaded,
-  OpenApp,
-  phonePerTest,
-  STORED,
-  storageName,
-  storedGrids,
-} from './support/app';
-import { confirmedToHome, holdFreeGrids, openMyGrids, rankCells, submitGrid } from './support/grids';
+  confirmedToHome,
+  drawnGrids,
+  holdFreeGrids,
+  openMyGrids,
+  rankCells,
+  saveIntoFullStore,
+  storeGrids,
+  submitGrid,
+} from './support/grids';
 
 const STORE_FULL = en.grid_store_full;
 const CONNECTION = en.check_internet_conn;
@@ -74,13 +74,7 @@ describe('a full store', () => {
   it('during a grid save, then room freed and the page reloaded at once: the grid is in My grids', async () => {
     const app = await phones.home();
     const { page } = app;
-    await holdFreeGrids(page, 1);
-    const freeStorage = await fillStorage(page);
-
-    await submitGrid(page);
-    await alert(page).getByText(STORE_FULL).waitFor();
-    await closeAlert(page);
-    await confirmedToHome(page);
+    const freeStorage = await saveIntoFullStore(page, STORE_FULL);
     expect(await storedGrids(page)).toEqual([]);
 
     await freeStorage();
@@ -97,12 +91,7 @@ describe('a full store', () => {
   it('during a grid save, then room freed while the app is away: stored when it comes back', async () => {
     const app = await phones.home();
     const { page } = app;
-    await holdFreeGrids(page, 1);
-    const freeStorage = await fillStorage(page);
-    await submitGrid(page);
-    await alert(page).getByText(STORE_FULL).waitFor();
-    await closeAlert(page);
-    await confirmedToHome(page);
+    const freeStorage = await saveIntoFullStore(page, STORE_FULL);
 
     // The page hidden (the app sent to the background), room freed meanwhile, then shown again.
     const showPage = (state: 'hidden' | 'visible') =>
@@ -122,24 +111,12 @@ describe('a full store', () => {
     const app = await phones.home();
     const { page } = app;
     await holdFreeGrids(page, 1);
-    const readable = await page.evaluate((name) => {
-      const now = Math.round(Date.now() / 1000);
-      const grids = Array.from({ length: 20_000 }, (_, i) => ({
-        number_one: 1 + (i % 40),
-        number_two: 41,
-        number_three: 42,
-        number_four: 43,
-        number_five: 44,
-        sign_one: 'ripple',
-        sign_two: 'neo',
-        date_time: now - 3600 - i * 600,
-        grid_id: 100_000 + i,
-        rank: 'no_prize',
-      }));
-      const stored = [...grids.slice(0, 10_000), { grid_id: 'not a grid' }, ...grids.slice(10_000)];
-      localStorage.setItem(name, JSON.stringify(stored));
-      return grids;
-    }, storageName(STORED.playedGrids));
+    const readable = drawnGrids(20_000, 3600, 100_000);
+    await storeGrids(page, [
+      ...readable.slice(0, 10_000),
+      { grid_id: 'not a grid' },
+      ...readable.slice(10_000),
+    ]);
     await fillStorage(page);
     const days = (grids: readonly PlayedGridRecord[]) =>
       new Set(grids.map((grid) => Math.floor(grid.date_time / 86_400))).size;

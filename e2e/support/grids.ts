@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { deviceId, storedGrids } from './app';
+import type { PlayedGridRecord } from '../../src/providers/played-grids';
+import { deviceId, fillStorage, STORED, storageName, storedGrids } from './app';
 import { control } from './backend';
 
 /** A grid picked by hand: the numbers, and the places of the two signs on their pad. */
@@ -66,3 +67,47 @@ export const rankCells = (page: Page): Promise<string[]> =>
     .locator('page-my-grids .rank-cell')
     .allTextContents()
     .then((texts) => texts.map((t) => t.replace(/\s+/g, ' ').trim()));
+
+/**
+ * `count` grids already drawn without a prize, the newest played `secondsAgo` before now and each
+ * next one ten minutes before it, their ids counted from `firstId`.
+ */
+export function drawnGrids(count: number, secondsAgo: number, firstId: number): PlayedGridRecord[] {
+  const now = Math.round(Date.now() / 1000);
+  return Array.from({ length: count }, (_, i) => ({
+    number_one: 1 + (i % 40),
+    number_two: 41,
+    number_three: 42,
+    number_four: 43,
+    number_five: 44,
+    sign_one: 'ripple',
+    sign_two: 'neo',
+    date_time: now - secondsAgo - i * 600,
+    grid_id: firstId + i,
+    rank: 'no_prize',
+  }));
+}
+
+/** Puts `list` in the phone's store as its played grids, as the app would have kept them. */
+export async function storeGrids(page: Page, list: readonly unknown[]): Promise<void> {
+  await page.evaluate(({ name, text }) => localStorage.setItem(name, text), {
+    name: storageName(STORED.playedGrids),
+    text: JSON.stringify(list),
+  });
+}
+
+/**
+ * Fills the store, then saves a grid it has no room for and goes back to Home once told so.
+ * Completes with the function that frees the room again.
+ */
+export async function saveIntoFullStore(page: Page, storeFull: string): Promise<() => Promise<void>> {
+  await holdFreeGrids(page, 1);
+  const freeStorage = await fillStorage(page);
+  await submitGrid(page);
+  const alert = page.locator('ion-alert');
+  await alert.getByText(storeFull).waitFor();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  await confirmedToHome(page);
+  return freeStorage;
+}

@@ -3,11 +3,17 @@ export interface Sized {
   readonly height: number;
 }
 
-/** Where each entry starts; the last value is the height of the whole list. */
-export function entryOffsets(entries: readonly Sized[]): number[] {
+/**
+ * Where each entry starts; the last value is the height of the whole list. `heightOf` gives an
+ * entry's height where it is known better than declared (measured).
+ */
+export function entryOffsets<T extends Sized>(
+  entries: readonly T[],
+  heightOf: (entry: T) => number = (entry) => entry.height,
+): number[] {
   const offsets = new Array<number>(entries.length + 1);
   offsets[0] = 0;
-  for (let i = 0; i < entries.length; i++) offsets[i + 1] = offsets[i] + entries[i].height;
+  for (let i = 0; i < entries.length; i++) offsets[i + 1] = offsets[i] + heightOf(entries[i]);
   return offsets;
 }
 

@@ -10,6 +10,7 @@ import {
   inject,
   input,
   signal,
+  viewChildren,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { entryOffsets, inBlocks, sameRange, Sized, visibleRange, WindowRange } from './list-window';
@@ -73,6 +74,12 @@ export class WindowedListComponent<T extends WindowedEntry> {
   readonly label = input<string>();
   /** Room below the last entry, in pixels, that is no entry of the list. */
   readonly spaceAfter = input(0);
+  /**
+   * For entries whose text may wrap (cards): each entry drawn is measured and the list laid out
+   * at the heights found, the declared ones standing in until an entry has been drawn. Fixed
+   * heights are the fast path: nothing is measured then.
+   */
+  readonly measured = input(false);
 
   protected readonly entryTemplate = contentChild.required<TemplateRef<WindowedEntryContext<T>>>(TemplateRef);
 
@@ -80,7 +87,17 @@ export class WindowedListComponent<T extends WindowedEntry> {
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(UNMEASURED_VIEWPORT_PX);
 
-  private readonly offsets = computed(() => entryOffsets(this.entries()));
+  /** The heights measured of the entries drawn so far (measured lists only), and its changes. */
+  private readonly found = new WeakMap<T, number>();
+  private readonly foundChanges = signal(0);
+  private readonly drawnEntries = viewChildren<ElementRef<HTMLElement>>('drawn');
+
+  private readonly offsets = computed(() => {
+    const entries = this.entries();
+    if (!this.measured()) return entryOffsets(entries);
+    this.foundChanges();
+    return entryOffsets(entries, (entry) => this.found.get(entry) ?? entry.height);
+  });
   protected readonly count = computed(() => this.entries().length);
   protected readonly listHeight = computed(() => (this.offsets().at(-1) ?? 0) + this.spaceAfter());
   private readonly range = computed<WindowRange>(
@@ -105,6 +122,7 @@ export class WindowedListComponent<T extends WindowedEntry> {
 
   constructor() {
     this.watchSize();
+    this.watchEntries();
   }
 
   protected measure(): void {
@@ -117,6 +135,58 @@ export class WindowedListComponent<T extends WindowedEntry> {
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => this.measure());
     afterRenderEffect(() => observer.observe(this.box));
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
+
+  /**
+   * In a measured list, each drawn entry's height is followed (and taken again for a new list of
+   * entries); an entry above the top of the view that grows or shrinks moves the scrolled position
+   * with it, so that what is in view stays put.
+   */
+  private watchEntries(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    const keys = new Map<Element, WindowedEntry['key']>();
+    const observer = new ResizeObserver((records) => {
+      const entries = this.entries();
+      const offsets = this.offsets();
+      const places = new Map(entries.map((entry, index) => [entry.key, index]));
+      let moved = 0;
+      let changed = false;
+      for (const record of records) {
+        const key = keys.get(record.target);
+        const place = key === undefined ? undefined : places.get(key);
+        if (place === undefined) continue;
+        const height = record.borderBoxSize[0]?.blockSize ?? (record.target as HTMLElement).offsetHeight;
+        const before = offsets[place + 1] - offsets[place];
+        if (Math.abs(height - before) < 0.5) continue;
+        this.found.set(entries[place], height);
+        changed = true;
+        if (offsets[place + 1] <= this.box.scrollTop) moved += height - before;
+      }
+      if (!changed) return;
+      this.foundChanges.update((changes) => changes + 1);
+      if (moved !== 0) this.box.scrollTop += moved;
+    });
+    let measuredFor: readonly T[] | undefined;
+    afterRenderEffect(() => {
+      if (!this.measured()) return;
+      const entries = this.entries();
+      const shown = this.shown();
+      const drawn = this.drawnEntries().map((entry) => entry.nativeElement);
+      const renewed = entries !== measuredFor;
+      measuredFor = entries;
+      const present = new Set<Element>(drawn);
+      for (const element of keys.keys()) {
+        if (present.has(element) && !renewed) continue;
+        observer.unobserve(element);
+        keys.delete(element);
+      }
+      drawn.forEach((element, index) => {
+        if (keys.has(element) || !shown[index]) return;
+        keys.set(element, shown[index].entry.key);
+        observer.observe(element);
+      });
+    });
     inject(DestroyRef).onDestroy(() => observer.disconnect());
   }
 }

@@ -8,6 +8,7 @@ import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { CardCurrency, hasTickerId } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
 import { TabBarComponent } from '../../components/tab-bar/tab-bar';
+import { WindowedListComponent } from '../../components/windowed-list/windowed-list';
 import { debugError } from '../../platform/debug-log';
 import { Screens } from '../../platform/screens';
 import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
@@ -20,6 +21,11 @@ import { WinnerListComponent } from './winner-list';
 
 export type LotsTab = 'crypto_to_win' | 'winners';
 export type LotsHeading = 'all_crypto_prizes' | 'all_winners';
+
+/** A prize's heading, condition and card as they are mostly drawn, until each is measured. */
+const PRIZE_HEIGHT_PX = 169;
+/** The content's padding, below the last prize as around the lists. */
+const SCREEN_PADDING_PX = 16;
 
 /** A prize of the table with the display state of its card (starting in dollars). */
 export interface ListedPrize extends Prize {
@@ -38,6 +44,7 @@ export interface ListedPrize extends Prize {
     FooterBarComponent,
     PrizeCardComponent,
     TabBarComponent,
+    WindowedListComponent,
     WinnerListComponent,
   ],
   templateUrl: './lets-lots.html',
@@ -58,10 +65,17 @@ export class LetsLotsPage {
   /** Winner days, the latest found first; days of earlier loads stay, behind the new ones. */
   readonly unique_date = signal<readonly string[]>([]);
 
-  /** The winners tab with winners to list: they scroll in their own box instead of the content. */
-  protected readonly winnersListed = computed(
-    () => this.lets_lots() === 'winners' && this.draws_and_winners_array().length > 0,
+  /** A tab with entries to list: they scroll in their own box instead of the content. */
+  protected readonly listShown = computed(() =>
+    this.lets_lots() === 'winners'
+      ? this.draws_and_winners_array().length > 0
+      : this.crypto_to_win_array().length > 0,
   );
+  /** The prizes as entries of their windowed list, drawn at the heights their cards take. */
+  protected readonly prizeEntries = computed(() =>
+    this.crypto_to_win_array().map((prize, index) => ({ key: index, height: PRIZE_HEIGHT_PX, prize })),
+  );
+  protected readonly SCREEN_PADDING = SCREEN_PADDING_PX;
 
   constructor() {
     inject(BackButton).plain();

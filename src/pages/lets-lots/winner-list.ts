@@ -11,14 +11,16 @@ export const ANONYMOUS_WINNER = 'Anonymous';
 
 /**
  * The heights the list is drawn at, in the style of each phone, as Ionic draws a full-lined list of
- * items with an avatar and three lines: the window arithmetic relies on them, so the styles take
- * them from here. Around the lists is the screen's padding; each day's list has Ionic's padding
- * above and below its lines (none on iOS); the day heading has its margin above it.
+ * items with an avatar and three lines: a line is at least that tall, and taller where its texts
+ * wrap (a long name, a narrow phone), which the list then measures. Around the lists is the
+ * screen's padding; each day's list has Ionic's padding above and below its lines (none on iOS);
+ * the day heading has its margin above it.
  */
 export const WINNER_LIST_HEIGHTS = {
   md: { line: 83, listPadding: 8 },
   ios: { line: 75, listPadding: 0 },
 } as const;
+/** A day heading's one line of type and its padding. */
 export const WINNER_DAY_HEIGHT = 34;
 const DAY_MARGIN = 12;
 const SCREEN_PADDING = 16;
@@ -31,13 +33,14 @@ interface WinnerLine {
 }
 
 type WinnerEntry =
-  | { kind: 'day'; key: string; height: number; date: string; below: number }
+  | { kind: 'day'; key: string; height: number; date: string; above: number; below: number }
   | { kind: 'winner'; key: number; height: number; winner: Winner };
 
 /**
  * The winners under one heading per draw day, in a windowed list: only the lines near the view
  * are in the document, each drawn in plain elements with the look of Ionic's item, so that ten
- * thousand winners open as ten do.
+ * thousand winners open as ten do. Their texts wrap as an item's label does, so the list measures
+ * the lines it draws.
  */
 @Component({
   selector: 'app-winner-list',
@@ -76,6 +79,7 @@ export class WinnerListComponent {
         key: `day ${date}`,
         height: above + DAY_MARGIN + WINNER_DAY_HEIGHT + listPadding,
         date,
+        above: above + DAY_MARGIN,
         below: listPadding,
       });
       for (const index of lines)
