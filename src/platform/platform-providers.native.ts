@@ -9,6 +9,7 @@ import { CapacitorApps } from './capacitor-apps';
 import { CapacitorDeviceInfo } from './capacitor-device-info';
 import { CapacitorFacebookLogin } from './capacitor-facebook-login';
 import { CapacitorGlobalization } from './capacitor-globalization';
+import { CapacitorHaptics } from './capacitor-haptics';
 import { CapacitorNetwork } from './capacitor-network';
 import { CapacitorPush } from './capacitor-push';
 import { CapacitorShareSheet } from './capacitor-share-sheet';
@@ -17,6 +18,7 @@ import { CapacitorSystemUi } from './capacitor-system-ui';
 import { DeviceInfo } from './device-info';
 import { FacebookLogin } from './facebook';
 import { Globalization } from './globalization';
+import { Haptics } from './haptics';
 import { IonicAppLifecycle } from './ionic-app-lifecycle';
 import { IonicScreens } from './ionic-screens';
 import { StringStore } from './key-value-store';
@@ -49,6 +51,7 @@ export function providePlatform(): Provider[] {
     { provide: ShareSheet, useClass: CapacitorShareSheet },
     { provide: AppLifecycle, useClass: IonicAppLifecycle },
     { provide: SystemUi, useClass: CapacitorSystemUi },
+    { provide: Haptics, useClass: CapacitorHaptics },
     // Under its own class too: the root ion-nav is handed to it (RootNav).
     IonicScreens,
     { provide: Screens, useExisting: IonicScreens },

@@ -8,6 +8,7 @@ import { Apps } from './apps';
 import { DeviceInfo } from './device-info';
 import { FacebookLogin } from './facebook';
 import { Globalization } from './globalization';
+import { Haptics } from './haptics';
 import { StringStore } from './key-value-store';
 import { Network } from './network';
 import { providePlatform as provideBrowserPlatform } from './platform-providers';
@@ -19,6 +20,7 @@ import { ShareSheet } from './share-sheet';
 import { SimulatedApps } from './simulated/simulated-apps';
 import { SimulatedConsent } from './simulated/simulated-consent';
 import { SimulatedFacebookLogin } from './simulated/simulated-facebook-login';
+import { SimulatedHaptics } from './simulated/simulated-haptics';
 import { SimulatedPush } from './simulated/simulated-push';
 import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
 import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
@@ -43,6 +45,7 @@ const FACILITIES: AbstractType<object>[] = [
   ShareSheet,
   AppLifecycle,
   SystemUi,
+  Haptics,
   Screens,
   Translator,
 ];
@@ -51,6 +54,7 @@ const SIMULATIONS = [
   SimulatedApps,
   SimulatedConsent,
   SimulatedFacebookLogin,
+  SimulatedHaptics,
   SimulatedPush,
   SimulatedRewardedAds,
   SimulatedShareSheet,

@@ -10,6 +10,7 @@ import { CapacitorNetwork } from './capacitor-network';
 import { DEVICE_PLUGIN, NETWORK_PLUGIN } from './capacitor-plugins';
 import { DeviceInfo } from './device-info';
 import { FacebookLogin } from './facebook';
+import { Haptics } from './haptics';
 import { Globalization } from './globalization';
 import { IonicScreens } from './ionic-screens';
 import { StringStore } from './key-value-store';
@@ -25,6 +26,7 @@ import { SimulatedApps } from './simulated/simulated-apps';
 import { SimulatedConsent } from './simulated/simulated-consent';
 import { SimulatedDeviceInfo } from './simulated/simulated-device-info';
 import { SimulatedFacebookLogin } from './simulated/simulated-facebook-login';
+import { SimulatedHaptics } from './simulated/simulated-haptics';
 import { simulatedPlatform } from './simulated/simulated-platform';
 import { SimulatedPush } from './simulated/simulated-push';
 import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
@@ -55,6 +57,7 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
     { provide: ShareSheet, useClass: SimulatedShareSheet },
     { provide: AppLifecycle, useClass: SimulatedAppLifecycle },
     { provide: SystemUi, useClass: SimulatedSystemUi },
+    { provide: Haptics, useClass: SimulatedHaptics },
     // Under its own class too: the root ion-nav is handed to it (RootNav).
     IonicScreens,
     { provide: Screens, useExisting: IonicScreens },

@@ -6,6 +6,7 @@ import { Apps } from '../platform/apps';
 import { DeviceInfo } from '../platform/device-info';
 import { FacebookLogin } from '../platform/facebook';
 import { Globalization } from '../platform/globalization';
+import { Haptics } from '../platform/haptics';
 import { StringStore } from '../platform/key-value-store';
 import { Network } from '../platform/network';
 import { PushService } from '../platform/push';
@@ -21,6 +22,7 @@ import { FakeApps } from './fake-apps';
 import { FakeDeviceInfo } from './fake-device-info';
 import { FakeFacebookLogin } from './fake-facebook-login';
 import { FakeGlobalization } from './fake-globalization';
+import { FakeHaptics } from './fake-haptics';
 import { FakeNetwork } from './fake-network';
 import { FakePush } from './fake-push';
 import { FakeRandomSource } from './fake-random-source';
@@ -45,6 +47,7 @@ const FAKES = {
   share: [ShareSheet, FakeShareSheet],
   lifecycle: [AppLifecycle, FakeAppLifecycle],
   systemUi: [SystemUi, FakeSystemUi],
+  haptics: [Haptics, FakeHaptics],
   screens: [Screens, FakeScreens],
   translator: [Translator, FakeTranslator],
   random: [RandomSource, FakeRandomSource],

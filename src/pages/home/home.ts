@@ -6,11 +6,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { DrawCountdownComponent } from '../../components/draw-countdown/draw-countdown';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { PlayPanelComponent } from '../../components/play-panel/play-panel';
 import { CardCurrency } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
+import { WinMarkComponent } from '../../components/win-mark/win-mark';
 import { translatedWords } from '../../pipes/translated-words';
 import { AppEvents } from '../../platform/app-events';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -19,7 +21,7 @@ import { DeviceInfo } from '../../platform/device-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { afterNextFrame } from '../../platform/next-frame';
 import { resolveScreen } from '../../platform/screen-ref';
-import { ScreenRef, Screens } from '../../platform/screens';
+import { ScreenParams, ScreenRef, Screens } from '../../platform/screens';
 import { Unsubscribe } from '../../platform/unsubscribe';
 import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
@@ -43,7 +45,14 @@ type HomeRefresh = 'updateDrawtiming' | 'updateFreeGrids' | 'getNumberOfGridsPla
  */
 @Component({
   selector: 'page-home',
-  imports: [PrizeCardComponent, DrawDiscsComponent, FooterBarComponent, PlayPanelComponent],
+  imports: [
+    PrizeCardComponent,
+    DrawDiscsComponent,
+    FooterBarComponent,
+    PlayPanelComponent,
+    DrawCountdownComponent,
+    WinMarkComponent,
+  ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -138,6 +147,11 @@ export class HomePage {
     return this.pushFromHome(this.appScreens.myGrids);
   }
 
+  /** The "You won" mark: My grids opened on the wins. */
+  myWins(): Promise<void> {
+    return this.pushFromHome(this.appScreens.myGrids, { tab: 'mywinnings' });
+  }
+
   async changeCurrency(): Promise<void> {
     if (!(await this.guard.online())) return;
     const jackpot = this.today_jackpot();
@@ -177,10 +191,10 @@ export class HomePage {
     );
   }
 
-  private async pushFromHome(screen: ScreenRef): Promise<void> {
+  private async pushFromHome(screen: ScreenRef, params?: ScreenParams): Promise<void> {
     if (!(await this.guard.online())) return;
     this.stopActivities();
-    await this.screens.push(screen);
+    await this.screens.push(screen, params);
   }
 
   /** The refresh event: the user is back from the selection or the confirmation screen. */

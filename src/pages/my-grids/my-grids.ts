@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
@@ -49,7 +49,7 @@ export type MyGridsTab = 'mygrids' | 'mywinnings';
   styleUrl: './my-grids.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyGridsPage {
+export class MyGridsPage implements OnInit {
   private readonly grid = inject(GridProvider);
   private readonly screens = inject(Screens);
   private readonly appScreens = inject(AppScreens);
@@ -57,6 +57,9 @@ export class MyGridsPage {
   private readonly device = inject(DeviceInfo);
   private readonly playedGrids = inject(PlayedGrids);
   private readonly wins = inject(MyWins);
+
+  /** The tab to open on: the wins, when the way in was a win. */
+  readonly tab = input<MyGridsTab>('mygrids');
 
   protected readonly mygrids_mywinings = signal<MyGridsTab>('mygrids');
   protected readonly grid_heading = signal<'my_grids' | 'my_wins'>('my_grids');
@@ -72,6 +75,11 @@ export class MyGridsPage {
   /** Each time before the screen shows, also on coming back from the profile. */
   ionViewWillEnter(): void {
     this.wins.beforeShowing();
+  }
+
+  /** Opened on the wins: the tab is selected as by a tap, once the screen has its inputs. */
+  ngOnInit(): void {
+    if (this.tab() === 'mywinnings') this.selectTab('mywinnings');
   }
 
   async onSegmentChanged(): Promise<void> {

@@ -9,6 +9,7 @@ import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-
 import { Shown, Winning } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { STORED } from '../../providers/stored-keys';
+import { UnseenWin } from '../../providers/unseen-win';
 import { AppScreens } from '../app-screens';
 
 /** The title of the claim alert, fixed in every language. */
@@ -39,6 +40,7 @@ export class MyWins {
   private readonly guard = inject(ConnectivityGuard);
   private readonly store = inject(KeyValueStore);
   private readonly language = inject(AppLanguage);
+  private readonly unseenWin = inject(UnseenWin);
 
   private readonly winnings = signal<readonly ListedWin[]>([]);
   private readonly winDays = signal<readonly string[]>([]);
@@ -96,6 +98,9 @@ export class MyWins {
       return;
     }
     const arrived = wins;
+    // Shown: Home's "You won" mark has done its part.
+    if (arrived.length > 0)
+      void this.unseenWin.seen().catch((error: unknown) => debugError('win mark kept', error));
     this.winDays.update((dates) => {
       const known = [...dates];
       for (const { date } of arrived) if (!known.includes(date)) known.unshift(date);

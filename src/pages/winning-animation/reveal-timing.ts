@@ -13,6 +13,9 @@ export const RING_FADE_S = 2;
 export const RING_FLASH_COLOUR = '#ffdd00';
 export const RING_COLOUR = '#ffffff';
 
+/** The last disc's value is fully shown: the player's own result comes then. */
+export const REVEAL_END_S = valueStart(DISC_COUNT) + VALUE_FADE_S;
+
 /** When the value of disc `place` (1 to 7) starts to show. */
 export function valueStart(place: number): number {
   return FIRST_VALUE_START_S + (place - 1) * REVEAL_STEP_S;

@@ -1,18 +1,34 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
+import { debugError } from '../../platform/debug-log';
+import { Haptics } from '../../platform/haptics';
 import { OpenModal, Screens } from '../../platform/screens';
+import { DrawMatch, bestMatch } from '../../providers/draw-match';
 import { DrawResult } from '../../providers/grid-provider/replies';
+import { PlayedGrids } from '../../providers/played-grids';
+import { UnseenWin } from '../../providers/unseen-win';
 import { AppScreens } from '../app-screens';
-import { revealStyle } from './reveal-timing';
+import { rankWords } from '../my-grids/rank-cell';
+import { REVEAL_END_S, revealStyle } from './reveal-timing';
 
 /**
  * The result of the day's draw, over whatever screen is showing. The reveal is CSS only: it
  * starts when the screen is rendered and each opening is a new instance, so it plays once.
+ * Once the last disc is shown, the player's best grid for the draw (from the store: the screen
+ * makes no request) marks the discs it holds and says how it fared.
  * No back-button handler and no modal-open flag: the handler in force stays the one of the screen below.
  */
 @Component({
@@ -21,26 +37,67 @@ import { revealStyle } from './reveal-timing';
   templateUrl: './winning-animation.html',
   styleUrl: './winning-animation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[style]': 'timing' },
+  host: {
+    '[style]': 'timing',
+    '[class.won]': 'won()',
+    '[attr.data-matched]': 'shown()?.discs?.join(" ")',
+  },
 })
 export class WinningAnimationPage {
   private readonly screens = inject(Screens);
   private readonly appScreens = inject(AppScreens);
+  private readonly playedGrids = inject(PlayedGrids);
+  private readonly haptics = inject(Haptics);
+  private readonly unseenWin = inject(UnseenWin);
 
   /** Absent when the clock reaches the reveal before start-up has the previous draw: the discs stay empty. */
   readonly winning_set = input<DrawResult>();
   readonly modal = input<OpenModal>();
 
   protected readonly timing = revealStyle();
+  /** The best grid's match, once the last disc is shown; null without a stored grid for the draw. */
+  protected readonly shown = signal<DrawMatch | null | undefined>(undefined);
+  protected readonly won = computed(() => this.shown()?.rank !== undefined);
+  protected readonly rankWords = rankWords;
+
+  constructor() {
+    let revealEnd: ReturnType<typeof setTimeout> | undefined;
+    const lastDiscShown = new Promise<void>(
+      (resolve) => (revealEnd = setTimeout(resolve, REVEAL_END_S * 1000)),
+    );
+    let closed = false;
+    inject(DestroyRef).onDestroy(() => {
+      closed = true;
+      clearTimeout(revealEnd);
+    });
+    void this.revealOwnResult(lastDiscShown, () => closed);
+  }
 
   closeModal(): void {
     void this.modal()?.close();
   }
 
-  /** My Grids goes on the stack below first, so the user lands there when this closes. */
+  /** My Grids goes on the stack below first, so the user lands there when this closes; on the wins after a win. */
   async myGrids(): Promise<void> {
-    await this.screens.push(this.appScreens.myGrids);
+    await this.screens.push(this.appScreens.myGrids, this.won() ? { tab: 'mywinnings' } : undefined);
     await this.modal()?.close();
+  }
+
+  /** The win is kept for Home's mark as soon as it is known, even if the screen is closed early. */
+  private async revealOwnResult(lastDiscShown: Promise<void>, closed: () => boolean): Promise<void> {
+    const draw = this.winning_set();
+    if (!draw) return;
+    let best: DrawMatch | undefined;
+    try {
+      best = bestMatch(await this.playedGrids.read(), draw);
+      if (best?.rank !== undefined) await this.unseenWin.record(draw.created_at);
+    } catch (error) {
+      debugError('own result not read', error);
+    }
+    await lastDiscShown;
+    if (closed()) return;
+    this.shown.set(best ?? null);
+    if (best?.rank !== undefined) await this.haptics.celebrate();
   }
 }
 

@@ -89,4 +89,21 @@ describe('DrawClock', () => {
     await vi.advanceTimersByTimeAsync(10 * DRAW_CLOCK_TICK_MS);
     expect(fakePlatform().screens.modals).toHaveLength(1);
   });
+
+  it('counts down with its own ticks through the last minute, the drawing and the reveal', async () => {
+    vi.setSystemTime(new Date('2026-06-15T19:59:58+02:00'));
+    figures.setDrawTiming('20:00');
+    clock.checkDrawTimingAnimation();
+    const seen = [];
+    for (let tick = 0; tick < 13; tick++) {
+      await vi.advanceTimersByTimeAsync(DRAW_CLOCK_TICK_MS);
+      seen.push(clock.countdown());
+    }
+    expect(seen.map((c) => (c.phase === 'last-hour' ? c.secondsLeft : c.phase))).toEqual([
+      1,
+      ...Array(10).fill('drawing'),
+      'far',
+      'far',
+    ]);
+  });
 });

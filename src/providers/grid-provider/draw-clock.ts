@@ -1,8 +1,9 @@
-import { InjectionToken, Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { localTimeOn, nowInSeconds } from '../../platform/dates';
 import { debugError } from '../../platform/debug-log';
 import { ScreenRef, Screens } from '../../platform/screens';
 import { LiveFigures } from './live-figures';
+import { DrawCountdown, drawCountdown } from './draw-countdown';
 import { Notices } from './notices';
 
 /** The screen that reveals the draw's result; the app names it, so that this layer needs no screen. */
@@ -20,6 +21,14 @@ export class DrawClock {
   private readonly screens = inject(Screens);
   private readonly revealScreen = inject(DRAW_RESULT_SCREEN);
   private clock: ReturnType<typeof setInterval> | undefined;
+  /** The whole second of the clock's last tick: what the countdown follows, so it needs no timer of its own. */
+  private readonly second = signal(nowInSeconds());
+
+  /** The last hour before today's draw and the seconds up to its reveal, at each tick. */
+  readonly countdown: Signal<DrawCountdown> = computed(() => {
+    const now = this.second();
+    return drawCountdown(now, this.drawInstant(now), REVEAL_DELAY_S);
+  });
 
   /** Unix seconds of today's draw (on the local date of now), or undefined before the draw time is known. */
   drawInstant(now = nowInSeconds()): number | undefined {
@@ -41,6 +50,7 @@ export class DrawClock {
 
   private tick(): void {
     const now = nowInSeconds();
+    this.second.set(now);
     const instant = this.drawInstant(now);
     if (instant === undefined || now !== instant + REVEAL_DELAY_S) return;
     // The modal-open flag is left alone: the reveal may come over any screen.

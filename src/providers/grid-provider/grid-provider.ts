@@ -4,6 +4,7 @@ import { LanguageCode } from '../language-code';
 import { BusyIndicator } from './busy-indicator';
 import { Notices } from './notices';
 import { DrawClock } from './draw-clock';
+import { DrawCountdown } from './draw-countdown';
 import { GridCounter } from './grid-counter';
 import { GridNumbers } from './grid-numbers';
 import { LiveFigures } from './live-figures';
@@ -90,6 +91,9 @@ export class GridProvider {
   getDrawdate(): Promise<string> {
     return this.drawClock.getDrawdate();
   }
+
+  /** The last hour before the draw and the seconds up to its reveal, following the draw clock. */
+  readonly draw_countdown: Signal<DrawCountdown> = this.drawClock.countdown;
 
   checkDrawTimingAnimation(): void {
     this.drawClock.checkDrawTimingAnimation();
