@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DrawCountdownComponent } from '../../components/draw-countdown/draw-countdown';
 import { DrawDiscsComponent } from '../../components/draw-discs/draw-discs';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { PlayPanelComponent } from '../../components/play-panel/play-panel';
@@ -30,6 +31,7 @@ export const CONFIRMED_REFRESH_MS = 2000;
 @Component({
   selector: 'page-grid-confirmed',
   imports: [
+    DrawCountdownComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, grid } from 'ionicons/icons';
 import { SignGlyphComponent } from '../../components/sign-glyph/sign-glyph';
+import { DrawCountdownComponent } from '../../components/draw-countdown/draw-countdown';
 import { AppEvents } from '../../platform/app-events';
 import { RandomSource } from '../../platform/random-source';
 import { OpenModal, Screens } from '../../platform/screens';
@@ -43,6 +44,7 @@ export interface PlayGridResult {
 @Component({
   selector: 'page-play-grid',
   imports: [
+    DrawCountdownComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  OnInit,
   computed,
   inject,
   input,
@@ -43,7 +44,7 @@ import { REVEAL_END_S, revealStyle } from './reveal-timing';
     '[attr.data-matched]': 'shown()?.discs?.join(" ")',
   },
 })
-export class WinningAnimationPage {
+export class WinningAnimationPage implements OnInit {
   private readonly screens = inject(Screens);
   private readonly appScreens = inject(AppScreens);
   private readonly playedGrids = inject(PlayedGrids);
@@ -60,17 +61,23 @@ export class WinningAnimationPage {
   protected readonly won = computed(() => this.shown()?.rank !== undefined);
   protected readonly rankWords = rankWords;
 
+  private closed = false;
+  private revealEnd: ReturnType<typeof setTimeout> | undefined;
+  /** The sequence starts as the screen is made; its last disc is fully shown this much later. */
+  private readonly lastDiscShown = new Promise<void>(
+    (resolve) => (this.revealEnd = setTimeout(resolve, REVEAL_END_S * 1000)),
+  );
+
   constructor() {
-    let revealEnd: ReturnType<typeof setTimeout> | undefined;
-    const lastDiscShown = new Promise<void>(
-      (resolve) => (revealEnd = setTimeout(resolve, REVEAL_END_S * 1000)),
-    );
-    let closed = false;
     inject(DestroyRef).onDestroy(() => {
-      closed = true;
-      clearTimeout(revealEnd);
+      this.closed = true;
+      clearTimeout(this.revealEnd);
     });
-    void this.revealOwnResult(lastDiscShown, () => closed);
+  }
+
+  /** The draw is an input: known from here on, not yet in the constructor. */
+  ngOnInit(): void {
+    void this.revealOwnResult();
   }
 
   closeModal(): void {
@@ -84,7 +91,7 @@ export class WinningAnimationPage {
   }
 
   /** The win is kept for Home's mark as soon as it is known, even if the screen is closed early. */
-  private async revealOwnResult(lastDiscShown: Promise<void>, closed: () => boolean): Promise<void> {
+  private async revealOwnResult(): Promise<void> {
     const draw = this.winning_set();
     if (!draw) return;
     let best: DrawMatch | undefined;
@@ -94,8 +101,8 @@ export class WinningAnimationPage {
     } catch (error) {
       debugError('own result not read', error);
     }
-    await lastDiscShown;
-    if (closed()) return;
+    await this.lastDiscShown;
+    if (this.closed) return;
     this.shown.set(best ?? null);
     if (best?.rank !== undefined) await this.haptics.celebrate();
   }
