@@ -194,7 +194,7 @@ describe('a reveal that is the player\u2019s own', () => {
     expect(await ticked(reveal)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(await reveal.evaluate((host) => host.classList.contains('won'))).toBe(true);
     await page.locator('.simulated-haptic').waitFor({ state: 'attached' });
-    expect(await storedValue(page, STORED.unseenWin)).not.toBeNull();
+    await expect.poll(() => storedValue(page, STORED.unseenWin)).not.toBeNull();
     await expectAccessible(page);
 
     // Closed: Home marks the win, and keeps the mark over a new launch.

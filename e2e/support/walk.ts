@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { deviceId, holdClock, homeLoaded, OpenApp, openApp } from './app';
+import { deviceId, holdClock, homeLoaded, OpenApp, openApp, storedGrids } from './app';
 import { control, requestMark, requestsSince } from './backend';
-import { drawNewestGrid } from './draws';
+import { drawNewestGrid, losingDraw } from './draws';
 import { planFaults } from './faults';
 import { TEST_LOCALES, TestLocale, waitForCalm } from './screens';
 
@@ -48,8 +48,8 @@ const HOUR_MS = 3_600_000;
  * start-up alert offline, Home, the offline notice, the earn screen, the selection (empty and full
  * with its hint), the confirmation, both tabs of the prizes screen, My grids and My wins (busy,
  * with a win, the claim without a profile), settings with the language dialog, the profile, the
- * contact form, both documents, the claim with a profile, and the draw result mid-way and at its
- * end. Each state is shown at every width of WALK_SIZES in turn and handed to `visit`; in Ionic's
+ * contact form, both documents, the claim with a profile, the last hour's countdown, the draw
+ * result mid-way and at its end (won by the walk's grid), Home's mark of the win, and a draw lost. Each state is shown at every width of WALK_SIZES in turn and handed to `visit`; in Ionic's
  * iOS style when `iosStyle` is set.
  */
 export async function walkScreens(
@@ -262,23 +262,66 @@ async function prizes(page: Page, t: Catalogue, stop: Stop): Promise<void> {
   await lots.waitFor({ state: 'detached' });
 }
 
-/** The draw an hour ahead by the page's clock, then moved to: the result shows mid-way and at its end. */
-async function drawResult(page: Page, stop: Stop): Promise<void> {
+/** The draw an hour ahead by the page's clock, as "HH:mm" for the stand-in, once Home shows it; its instant. */
+async function drawAnHourAhead(page: Page): Promise<number> {
   const pageNow = await page.evaluate(() => Date.now());
   const drawAt = Math.ceil((pageNow + HOUR_MS) / 60_000) * 60_000;
   const drawTime = new Date(drawAt).toISOString().slice(11, 16);
   await control('draw-time', { value: drawTime });
   await page.locator('page-home .next-draw').getByText(drawTime).waitFor({ timeout: 10_000 });
+  return drawAt;
+}
+
+/** The page's clock moved to the reveal of the draw at `drawAt`, and the reveal up. */
+async function revealOf(page: Page, drawAt: number) {
   // Stepping a paused clock gives every one-second tick, so the one at draw + 10 s comes.
   await page.clock.pauseAt(drawAt + 9000);
   await page.clock.runFor(2000);
   await page.clock.resume();
   const reveal = page.locator('page-winning-animation');
   await reveal.locator('.box').waitFor();
+  return reveal;
+}
+
+/** The reveal's end: the player's own line is shown once the last disc is. */
+async function revealEnded(page: Page, reveal: ReturnType<Page['locator']>): Promise<void> {
+  await reveal.locator('.outcome').getByText(/\S/).waitFor({ timeout: 15_000 });
+  await setDrawAnimations(page, 'end');
+}
+
+/**
+ * The last hour before a draw an hour ahead, its result mid-way and at its end (the walk's grid
+ * was drawn, so it won), Home with its mark of the win, and a second draw that the grid loses.
+ */
+async function drawResult(page: Page, stop: Stop): Promise<void> {
+  const drawAt = await drawAnHourAhead(page);
+  await page.clock.pauseAt(drawAt - 12 * 60_000 - 7000);
+  await page.clock.runFor(2000);
+  await page.clock.resume();
+  await page.locator('page-home app-draw-countdown .countdown').waitFor();
+  await stop('home-countdown');
+
+  let reveal = await revealOf(page, drawAt);
   await setDrawAnimations(page, 'mid-way');
   await stop('draw-mid-way');
-  await setDrawAnimations(page, 'end');
-  await stop('draw-end');
+  await revealEnded(page, reveal);
+  await stop('draw-won');
+  await reveal.locator('ion-button.close').click();
+  await reveal.waitFor({ state: 'detached' });
+  await page.locator('page-home app-win-mark button').waitFor();
+  await stop('home-won');
+
+  const [grid] = await storedGrids(page);
+  const lost = losingDraw(grid);
+  await control('draw-now', lost);
+  await expect
+    .poll(() => page.locator('page-home app-draw-discs .disc-number').first().textContent(), {
+      timeout: 8000,
+    })
+    .toContain(String(lost.numbers[0]));
+  reveal = await revealOf(page, await drawAnHourAhead(page));
+  await revealEnded(page, reveal);
+  await stop('draw-lost');
 }
 
 /** Holds the draw result's reveal half-way through, or at its end (each disc fades in on its own). */

@@ -22,6 +22,11 @@ export class StubGridConfirmed {
 }
 
 @Component({ template: '' })
+export class StubMyGrids {
+  readonly tab = input<unknown>();
+}
+
+@Component({ template: '' })
 export class StubWinningAnimation {
   readonly modal = input<unknown>();
   readonly winning_set = input<unknown>();
@@ -31,7 +36,7 @@ export class StubAppScreens implements Record<keyof AppScreens, Type<unknown>> {
   readonly home = StubScreen;
   readonly playGrid = StubPlayGrid;
   readonly gridConfirmed = StubGridConfirmed;
-  readonly myGrids = StubScreen;
+  readonly myGrids = StubMyGrids;
   readonly letsLots = StubScreen;
   readonly earnMoreGrids = StubScreen;
   readonly settings = StubScreen;

@@ -5,7 +5,7 @@ import { FIXED_OFFLINE_TEXT } from '../../providers/navigation/connectivity-guar
 import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { prize, winner } from '../../testing/records';
-import { StubScreen } from '../../testing/stub-screens';
+import { AppScreens } from '../app-screens';
 import { LetsLotsPage } from './lets-lots';
 import { DEFAULT_USER_PICTURE } from '../../providers/user-picture';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
@@ -235,14 +235,14 @@ describe('LetsLotsPage', () => {
     expect([page.lets_lots(), backend.sent, platform.screens.navigations]).toEqual(['crypto_to_win', [], []]);
   });
 
-  it.each<[string, (page: LetsLotsPage) => Promise<void>, string]>([
-    ['home item', (p) => p.homepageBtn(), 'setRoot'],
-    ['grids item', (p) => p.myGrids(), 'push'],
-    ['gear', (p) => p.settings(), 'push'],
-  ])('online, the %s opens its screen by %s', async (_item, press, navigation) => {
+  it.each<[string, (page: LetsLotsPage) => Promise<void>, string, keyof AppScreens]>([
+    ['home item', (p) => p.homepageBtn(), 'setRoot', 'home'],
+    ['grids item', (p) => p.myGrids(), 'push', 'myGrids'],
+    ['gear', (p) => p.settings(), 'push', 'settings'],
+  ])('online, the %s opens its screen by %s', async (_item, press, navigation, screen) => {
     await open();
     await press(page);
     expect(platform.screens.navigations).toEqual([navigation]);
-    expect(platform.screens.top?.screen).toBe(StubScreen);
+    expect(platform.screens.top?.screen).toBe(TestBed.inject(AppScreens)[screen]);
   });
 });

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppLanguage } from '../../providers/app-language';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { STORED } from '../../providers/stored-keys';
+import { UnseenWin } from '../../providers/unseen-win';
 import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { winning as win } from '../../testing/records';
@@ -213,5 +214,36 @@ describe('MyGridsPage, the wins tab', () => {
     expect(platform.screens.alerts.map((a) => a.options.message)).toEqual([SERVER_FAULT]);
     expect(element().querySelectorAll('app-prize-card')).toHaveLength(1);
     console_error.mockRestore();
+  });
+
+  describe("Home's mark of a win seen in a reveal", () => {
+    beforeEach(() => storeValue(STORED.unseenWin, '2026-06-14T18:00:00.000Z'));
+
+    it.each([
+      ['clears once the wins are shown', { reply: [win()] }, false],
+      ['stays while no win has come yet', { reply: [] }, true],
+      ['stays when the wins cannot be read', { status: 500 }, true],
+    ] as const)('%s', async (_case, answer, kept) => {
+      const mark = TestBed.inject(UnseenWin);
+      await mark.record('2026-06-14T18:00:00.000Z');
+      await showWins(answer);
+      if (!kept) await vi.waitFor(() => expect(platform.store.data.has(STORED.unseenWin)).toBe(false));
+      await settle();
+      expect(mark.unseen()).toBe(kept);
+      expect(platform.store.data.has(STORED.unseenWin)).toBe(kept);
+    });
+
+    it('opens on the wins when asked to, and loads them as a tap on their tab does', async () => {
+      backend.on('getMyWinnings', { reply: [win()] });
+      fixture = TestBed.createComponent(MyGridsPage);
+      fixture.componentRef.setInput('tab', 'mywinnings');
+      page().ionViewWillEnter();
+      await settle();
+      await settle();
+      expect(page()['mygrids_mywinings']()).toBe('mywinnings');
+      expect(page()['grid_heading']()).toBe('my_wins');
+      expect(backend.sent.filter((r) => r.action === 'getMyWinnings')).toHaveLength(1);
+      expect(platform.store.data.has(STORED.unseenWin)).toBe(false);
+    });
   });
 });

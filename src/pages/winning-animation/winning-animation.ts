@@ -63,15 +63,21 @@ export class WinningAnimationPage implements OnInit {
 
   private closed = false;
   private revealEnd: ReturnType<typeof setTimeout> | undefined;
-  /** The sequence starts as the screen is made; its last disc is fully shown this much later. */
-  private readonly lastDiscShown = new Promise<void>(
-    (resolve) => (this.revealEnd = setTimeout(resolve, REVEAL_END_S * 1000)),
-  );
+  private endEarly!: () => void;
+  /**
+   * The sequence starts as the screen is made and ends once its last disc is fully shown, or
+   * when the screen is closed before that.
+   */
+  private readonly sequenceEnded = new Promise<void>((resolve) => {
+    this.endEarly = resolve;
+    this.revealEnd = setTimeout(resolve, REVEAL_END_S * 1000);
+  });
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.closed = true;
       clearTimeout(this.revealEnd);
+      this.endEarly();
     });
   }
 
@@ -90,21 +96,26 @@ export class WinningAnimationPage implements OnInit {
     await this.modal()?.close();
   }
 
-  /** The win is kept for Home's mark as soon as it is known, even if the screen is closed early. */
+  /**
+   * The result is read at once and told at the end of the sequence. A win is kept for Home's
+   * mark then too, or when the screen is closed before: Home, dimmed behind, must not tell it first.
+   */
   private async revealOwnResult(): Promise<void> {
     const draw = this.winning_set();
     if (!draw) return;
     let best: DrawMatch | undefined;
     try {
       best = bestMatch(await this.playedGrids.read(), draw);
-      if (best?.rank !== undefined) await this.unseenWin.record(draw.created_at);
     } catch (error) {
       debugError('own result not read', error);
     }
-    await this.lastDiscShown;
+    await this.sequenceEnded;
+    const won = best?.rank !== undefined;
+    if (won)
+      this.unseenWin.record(draw.created_at).catch((error: unknown) => debugError('win not kept', error));
     if (this.closed) return;
     this.shown.set(best ?? null);
-    if (best?.rank !== undefined) await this.haptics.celebrate();
+    if (won) await this.haptics.celebrate();
   }
 }
 
