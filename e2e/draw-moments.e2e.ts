@@ -10,6 +10,14 @@ import { GridPick, holdFreeGrids, playGrid } from './support/grids';
 import { footerHome } from './support/screens';
 
 const MINUTE_MS = 60_000;
+/** The figures' refreshes and Home's own, which run while the reveal is up. */
+const REFRESHES_BEHIND = new Set([
+  'getDrawTiming',
+  'getTotalGridsData',
+  'getPreviousDraw',
+  'getFreeGridsData',
+  'getNumberOfGridsPlayed',
+]);
 const SECOND_MS = 1000;
 
 /** A draw time this far ahead of now, on the minute, as "HH:mm" (UTC, the phones' zone here), and its instant. */
@@ -167,17 +175,8 @@ describe('a reveal that is the player\u2019s own', () => {
     expect(await reveal.evaluate((host) => host.classList.contains('won'))).toBe(false);
     expect(await page.locator('.simulated-haptic').count()).toBe(0);
     await expectAccessible(page);
-    // The screen asks the backend nothing.
-    const asked = (await requestsSince(mark)).filter(
-      (r) =>
-        ![
-          'getDrawTiming',
-          'getTotalGridsData',
-          'getPreviousDraw',
-          'getFreeGridsData',
-          'getNumberOfGridsPlayed',
-        ].includes(r.action),
-    );
+    // The screen asks the backend nothing: only the refreshes behind it go on.
+    const asked = (await requestsSince(mark)).filter((r) => !REFRESHES_BEHIND.has(r.action ?? ''));
     expect(asked).toEqual([]);
 
     await reveal.locator('ion-button.close').click();
