@@ -1,31 +1,12 @@
-import { drawResult, gridFields, playedGrid } from '../testing/records';
+import { drawResult, gridFields, gridOf, playedGrid } from '../testing/records';
 import { bestMatch, matchGrid } from './draw-match';
 import { GridFields, PlayedGridRecord } from './played-grids';
 
 // 2026-06-14T18:00:00Z, the draw's second.
 const DRAWN_AT = Date.UTC(2026, 5, 14, 18) / 1000;
-const draw = drawResult({
-  number_one: 4,
-  number_two: 8,
-  number_three: 15,
-  number_four: 16,
-  number_five: 23,
-  sign_one: 'ethereum',
-  sign_two: 'cardano',
-});
+const draw = drawResult(gridOf([4, 8, 15, 16, 23], ['ethereum', 'cardano']));
 
-function grid(numbers: number[], signs: [string, string]): GridFields {
-  const [number_one, number_two, number_three, number_four, number_five] = numbers;
-  return {
-    number_one,
-    number_two,
-    number_three,
-    number_four,
-    number_five,
-    sign_one: signs[0],
-    sign_two: signs[1],
-  };
-}
+const grid = gridOf;
 
 function played(fields: GridFields, date_time: number, grid_id = date_time): PlayedGridRecord {
   return { ...playedGrid(grid_id, date_time), ...fields };

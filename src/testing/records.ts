@@ -34,6 +34,15 @@ export function gridFields(): GridFields {
   };
 }
 
+/** A grid of these numbers and signs, in this order. */
+export function gridOf(
+  numbers: readonly number[],
+  [sign_one, sign_two]: readonly [string, string],
+): GridFields {
+  const [number_one, number_two, number_three, number_four, number_five] = numbers;
+  return { number_one, number_two, number_three, number_four, number_five, sign_one, sign_two };
+}
+
 /** A played grid as the phone stores it, not drawn yet unless a rank is given. */
 export function playedGrid(
   grid_id: Shown,

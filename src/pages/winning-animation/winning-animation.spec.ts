@@ -7,7 +7,7 @@ import { DrawResult } from '../../providers/grid-provider/replies';
 import { PlayedGridRecord } from '../../providers/played-grids';
 import { STORED } from '../../providers/stored-keys';
 import { UnseenWin } from '../../providers/unseen-win';
-import { drawResult, playedGrid } from '../../testing/records';
+import { drawResult, gridOf, playedGrid } from '../../testing/records';
 import { provideStubScreens } from '../../testing/stub-screens';
 import {
   DISC_COUNT,
@@ -104,29 +104,14 @@ describe('WinningAnimationPage', () => {
     // The draw's second, 2026-06-14T18:00:00Z, and what was drawn.
     const drawnAt = Date.UTC(2026, 5, 14, 18) / 1000;
     const drawn = drawResult({
-      number_one: 4,
-      number_two: 8,
-      number_three: 15,
-      number_four: 16,
-      number_five: 23,
-      sign_one: 'ethereum',
-      sign_two: 'cardano',
+      ...gridOf([4, 8, 15, 16, 23], ['ethereum', 'cardano']),
       created_at: '2026-06-14T18:00:00.000Z',
     });
     /** A grid played a minute before the draw (or `at`). */
-    const grid = (numbers: number[], signs: [string, string], at = drawnAt - 60): PlayedGridRecord => {
-      const [number_one, number_two, number_three, number_four, number_five] = numbers;
-      return {
-        ...playedGrid(at, at),
-        number_one,
-        number_two,
-        number_three,
-        number_four,
-        number_five,
-        sign_one: signs[0],
-        sign_two: signs[1],
-      };
-    };
+    const grid = (numbers: number[], signs: [string, string], at = drawnAt - 60): PlayedGridRecord => ({
+      ...playedGrid(at, at),
+      ...gridOf(numbers, signs),
+    });
     const losing = grid([4, 1, 2, 3, 5], ['ethereum', 'neo']);
     const winning = grid([4, 8, 15, 1, 2], ['neo', 'cardano']); // 3 numbers + 1 sign: rank 9
 
