@@ -138,6 +138,11 @@ const APP_KEYS: readonly (readonly [string, string, string, string])[] = [
     "La mémoire de ton téléphone est pleine. Ta grille est enregistrée sur le serveur du jeu ; libère de la place pour qu'elle reste dans Mes grilles.",
     'El almacenamiento de tu teléfono está lleno. Tu boleto está guardado en el servidor del juego; libera espacio para que siga en Mis boletos.',
   ],
+  ["draw_in", "in", "dans", "en"],
+  ["drawing_now", "Drawing now…", "Tirage en cours…", "Sorteo en curso…"],
+  ["draw_last_minute", "The draw is in one minute.", "Le tirage a lieu dans une minute.", "El sorteo es dentro de un minuto."],
+  ["you_won", "You won", "Tu as gagné", "Has ganado"],
+  ["no_win_this_time", "No win this time", "Pas de gain cette fois", "Sin premio esta vez"],
 ];
 
 // Texts whose French and Spanish wording is fixed (fragments that screens join, brand texts, notices).

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { translatedWords } from '../../pipes/translated-words';
 import { LAST_MINUTE_S, minutesAndSeconds } from '../../providers/grid-provider/draw-countdown';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
@@ -26,15 +25,16 @@ import { GridProvider } from '../../providers/grid-provider/grid-provider';
 })
 export class DrawCountdownComponent {
   protected readonly countdown = inject(GridProvider).draw_countdown;
-  protected readonly words = translatedWords(['drawing_now', 'draw_last_minute']);
+  protected readonly words = translatedWords(['draw_in', 'drawing_now', 'draw_last_minute']);
 
   private readonly secondsLeft = computed(() => {
     const countdown = this.countdown();
     return countdown.phase === 'last-hour' ? countdown.secondsLeft : undefined;
   });
-  protected readonly timeLeft = inject(TranslateService).translate('draw_countdown', () => ({
-    time: minutesAndSeconds(this.secondsLeft() ?? 0),
-  })) as Signal<string>;
+  /** "in 12:07": the catalogues hold the word, the figures are joined here as other counts are. */
+  protected readonly timeLeft = computed(
+    () => `${this.words().draw_in} ${minutesAndSeconds(this.secondsLeft() ?? 0)}`,
+  );
   /** One text for the whole last minute, so the live region speaks once. */
   protected readonly lastMinute = computed(() => {
     const left = this.secondsLeft();
