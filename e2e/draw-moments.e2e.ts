@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { REVEAL_END_S } from '../src/pages/winning-animation/reveal-timing';
 import { SIGNS } from '../src/providers/grid-provider/grid-numbers';
+import { PlatformName } from '../src/settings/platform-name';
 import { STORED, homeLoaded, phonePerTest, storedGrids, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { control, requestMark, requestsSince } from './support/backend';
@@ -118,9 +119,14 @@ describe('a reveal that is the player\u2019s own', () => {
 
   afterEach(() => control('draw-time', { value: '20:00' }));
 
-  /** Plays `played` (by hand) on a new phone, then draws `drawn`, or exactly the grid when none is given. */
-  async function playedAndDrawn(played: GridPick, drawn?: { numbers: number[]; signs: [string, string] }) {
-    const app = await phones.home({ clock: true });
+  /** Plays `played` (by hand) on a new `phone`, then draws `drawn`, or exactly the grid when none is given. */
+  async function playedAndDrawn(
+    phone: PlatformName,
+    played: GridPick,
+    drawn?: { numbers: number[]; signs: [string, string] },
+  ) {
+    // On a simulated phone, which shows its buzz.
+    const app = await phones.home({ clock: true, phone });
     const { page } = app;
     await holdFreeGrids(page, 1);
     await playGrid(page, played);
@@ -165,10 +171,14 @@ describe('a reveal that is the player\u2019s own', () => {
 
   it('after a losing grid: the discs it holds ticked and "No win this time", with no mark on Home', async () => {
     // 4 and ethereum are drawn: one number and one sign win nothing.
-    const { page, reveal, mark, errors } = await playedAndDrawn(pick([4, 1, 2, 3, 5], ['ethereum', 'neo']), {
-      numbers: [4, 8, 15, 16, 23],
-      signs: ['ethereum', 'cardano'],
-    });
+    const { page, reveal, mark, errors } = await playedAndDrawn(
+      'android',
+      pick([4, 1, 2, 3, 5], ['ethereum', 'neo']),
+      {
+        numbers: [4, 8, 15, 16, 23],
+        signs: ['ethereum', 'cardano'],
+      },
+    );
     expect((await reveal.locator('.outcome').textContent())?.trim()).toBe('No win this time');
     expect(await reveal.getAttribute('data-matched')).toBe('1 6');
     expect(await ticked(reveal)).toEqual([1, 6]);
@@ -186,7 +196,10 @@ describe('a reveal that is the player\u2019s own', () => {
   });
 
   it('after a winning grid: every disc ticked, "You won — Rank 1", a buzz, and Grids & Wins opens the wins, which clears Home\u2019s mark', async () => {
-    const { page, reveal, errors } = await playedAndDrawn(pick([7, 11, 19, 28, 33], ['waves', 'monero']));
+    const { page, reveal, errors } = await playedAndDrawn(
+      'ios',
+      pick([7, 11, 19, 28, 33], ['waves', 'monero']),
+    );
     expect((await reveal.locator('.outcome').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
       'You won — Rank 1',
     );

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { debugLog } from '../debug-log';
 import { Haptics } from '../haptics';
+import { SIMULATED_PLATFORM } from './simulated-platform';
 
 export const SIMULATED_BUZZ_SELECTOR = '.simulated-haptic';
 /** About as long as a phone's success pattern. */
@@ -8,13 +9,16 @@ export const SIMULATED_BUZZ_MS = 600;
 
 /**
  * A browser cannot buzz a hand, so the simulated phone shows that it would: a small
- * "buzz" tag at the screen's top edge for as long as the pattern lasts.
+ * "buzz" tag at the screen's top edge for as long as the pattern lasts. The browser ("web"),
+ * like a phone's plugin there, does nothing.
  */
 @Injectable()
 export class SimulatedHaptics extends Haptics {
   private readonly document = inject(DOCUMENT);
+  private readonly phone = inject(SIMULATED_PLATFORM) !== 'web';
 
   async celebrate(): Promise<void> {
+    if (!this.phone) return;
     debugLog('haptic feedback: success');
     const tag = this.document.createElement('div');
     tag.className = SIMULATED_BUZZ_SELECTOR.slice(1);
