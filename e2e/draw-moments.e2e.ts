@@ -195,7 +195,7 @@ describe('a reveal that is the player\u2019s own', () => {
     expect(errors).toEqual([]);
   });
 
-  it('after a winning grid: every disc ticked, "You won — Rank 1", a buzz, and Grids & Wins opens the wins, which clears Home\u2019s mark', async () => {
+  it('after a winning grid: every disc ticked, "You won — Rank 1", a buzz, and Home\u2019s mark, kept over a relaunch until My wins shows the wins', async () => {
     const { page, reveal, errors } = await playedAndDrawn(
       'ios',
       pick([7, 11, 19, 28, 33], ['waves', 'monero']),
