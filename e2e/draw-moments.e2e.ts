@@ -195,13 +195,13 @@ describe('a reveal that is the player\u2019s own', () => {
     expect(errors).toEqual([]);
   });
 
-  it('after a winning grid: every disc ticked, "You won — Rank 1", a buzz, and Home\u2019s mark, kept over a relaunch until My wins shows the wins', async () => {
+  it('after a winning grid: every disc ticked, "You won — 5 numbers + 2 signs", a buzz, and Home\u2019s mark, kept over a relaunch until My wins shows the wins', async () => {
     const { page, reveal, errors } = await playedAndDrawn(
       'ios',
       pick([7, 11, 19, 28, 33], ['waves', 'monero']),
     );
     expect((await reveal.locator('.outcome').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-      'You won — Rank 1',
+      'You won — 5 numbers + 2 signs',
     );
     expect(await ticked(reveal)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(await reveal.evaluate((host) => host.classList.contains('won'))).toBe(true);

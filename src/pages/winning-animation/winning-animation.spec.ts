@@ -113,7 +113,7 @@ describe('WinningAnimationPage', () => {
       ...gridOf(numbers, signs),
     });
     const losing = grid([4, 1, 2, 3, 5], ['ethereum', 'neo']);
-    const winning = grid([4, 8, 15, 1, 2], ['neo', 'cardano']); // 3 numbers + 1 sign: rank 9
+    const winning = grid([4, 8, 15, 1, 2], ['neo', 'cardano']); // 3 numbers + 1 sign
 
     beforeEach(() =>
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
@@ -134,12 +134,12 @@ describe('WinningAnimationPage', () => {
       return { ...opened, line };
     }
 
-    it("once the last disc is shown, marks the best grid's discs and says its rank as My grids does", async () => {
+    it("once the last disc is shown, marks the best grid's discs and names the condition it met", async () => {
       const { host, line } = await revealed([losing, winning]);
 
       expect(host.getAttribute('data-matched')).toBe('1 2 3 7');
       expect(host.classList.contains('won')).toBe(true);
-      expect(line()).toBe('you_won — rank 9');
+      expect(line()).toBe('you_won — 3 numbers + 1 sign');
       expect(fakePlatform().haptics.celebrations).toBe(1);
       expect(TestBed.inject(UnseenWin).unseen()).toBe(true);
       expect(fakePlatform().store.data.get(STORED.unseenWin)).toBe(JSON.stringify(drawn.created_at));

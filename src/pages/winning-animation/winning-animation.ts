@@ -22,7 +22,6 @@ import { DrawResult } from '../../providers/grid-provider/replies';
 import { PlayedGrids } from '../../providers/played-grids';
 import { UnseenWin } from '../../providers/unseen-win';
 import { AppScreens } from '../app-screens';
-import { rankWords } from '../my-grids/rank-cell';
 import { REVEAL_END_S, revealStyle } from './reveal-timing';
 
 /**
@@ -58,8 +57,7 @@ export class WinningAnimationPage implements OnInit {
   protected readonly timing = revealStyle();
   /** The best grid's match, once the last disc is shown; null without a stored grid for the draw. */
   protected readonly shown = signal<DrawMatch | null | undefined>(undefined);
-  protected readonly won = computed(() => this.shown()?.rank !== undefined);
-  protected readonly rankWords = rankWords;
+  protected readonly won = computed(() => this.shown()?.condition !== undefined);
 
   private closed = false;
   private revealEnd: ReturnType<typeof setTimeout> | undefined;
@@ -110,7 +108,7 @@ export class WinningAnimationPage implements OnInit {
       debugError('own result not read', error);
     }
     await this.sequenceEnded;
-    const won = best?.rank !== undefined;
+    const won = best?.condition !== undefined;
     if (won)
       this.unseenWin.record(draw.created_at).catch((error: unknown) => debugError('win not kept', error));
     if (this.closed) return;
