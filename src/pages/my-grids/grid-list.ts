@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  DOCUMENT,
   ElementRef,
   afterRenderEffect,
   computed,
@@ -18,7 +19,10 @@ import { GridRow } from '../../providers/played-grid-ranks';
 import { entryOffsets, inBlocks, sameRange, visibleRange, WindowRange } from './list-window';
 import { RankCell, rankCell } from './rank-cell';
 
-/** Heights the list is drawn at; the window arithmetic relies on them, so the styles take them from here. */
+/**
+ * Heights the list is drawn at, at the default text size and scaled with a larger one; the window
+ * arithmetic relies on them, so the styles take them from here.
+ */
 export const GRID_LIST_HEIGHTS = { day: 40, grid: 48 } as const;
 
 /**
@@ -34,6 +38,15 @@ export const WINDOW_MARGIN_PX = 480;
  * frame of a brisk swipe near the others on a slow phone (bench/my-grids.ts).
  */
 const WINDOW_BLOCK = 4;
+
+/** The root's font size at the browser's default text size. */
+const DEFAULT_FONT_PX = 16;
+
+/** How much larger than the default the phone's text is set (1 at the default, never below it). */
+function textScaleOf(document: Document): number {
+  const rootPx = parseFloat(document.defaultView?.getComputedStyle(document.documentElement).fontSize ?? '');
+  return Number.isFinite(rootPx) ? Math.max(1, rootPx / DEFAULT_FONT_PX) : 1;
+}
 
 /** Until the list has been measured (and where nothing can be, as in unit tests), a phone's height. */
 const UNMEASURED_VIEWPORT_PX = 900;
@@ -87,6 +100,8 @@ export class GridListComponent {
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(UNMEASURED_VIEWPORT_PX);
+  /** The phone's text size against the default: the lines grow with it, so their type is never clipped. */
+  private readonly textScale = textScaleOf(inject(DOCUMENT));
 
   /** Day headings and grid lines as one flat list, in the order they are drawn. */
   private readonly entries = computed<readonly ListEntry[]>(() => {
@@ -99,9 +114,9 @@ export class GridListComponent {
     const entries: ListEntry[] = [];
     let index = 0;
     for (const day of this.days()) {
-      entries.push({ kind: 'day', key: `day ${day}`, height: GRID_LIST_HEIGHTS.day, day });
+      entries.push({ kind: 'day', key: `day ${day}`, height: this.scaled(GRID_LIST_HEIGHTS.day), day });
       for (const row of byDay.get(day) ?? []) {
-        entries.push({ kind: 'grid', key: index++, height: GRID_LIST_HEIGHTS.grid, row });
+        entries.push({ kind: 'grid', key: index++, height: this.scaled(GRID_LIST_HEIGHTS.grid), row });
       }
     }
     return entries;
@@ -130,6 +145,10 @@ export class GridListComponent {
       );
   });
   protected readonly shownTop = computed(() => this.offsets()[this.range().start] ?? 0);
+
+  private scaled(height: number): number {
+    return Math.ceil(height * this.textScale);
+  }
 
   constructor() {
     this.watchSize();
