@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { joinFrenchPunctuation } from '../../src/platform/french-punctuation';
 import { AppOptions, deviceId, holdClock, homeLoaded, OpenApp, openApp } from './app';
 import { control, requestMark, requestsSince } from './backend';
 import { drawNewestGrid } from './draws';
@@ -50,9 +51,12 @@ export interface WalkStop {
 
 type Catalogue = Record<string, string>;
 
+/** A language's texts as the screens show them: French with its no-break spaces before ! ? ; :. */
 function catalogue(code: string): Catalogue {
   const file = new URL(`../../src/assets/i18n/${code}.json`, import.meta.url);
-  return JSON.parse(readFileSync(file, 'utf8')) as Catalogue;
+  const texts = JSON.parse(readFileSync(file, 'utf8')) as Catalogue;
+  if (code !== 'fr') return texts;
+  return Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, joinFrenchPunctuation(text)]));
 }
 
 const HOUR_MS = 3_600_000;

@@ -3,7 +3,7 @@ import { provideTranslateCompiler, provideTranslateLoader, provideTranslateServi
 import { AppScreens } from '../pages/app-screens';
 import { HomePage } from '../pages/home/home';
 import { CatalogueLoader } from '../platform/catalogue-loader';
-import { FrenchPunctuationCompiler } from '../platform/french-punctuation';
+import { FrenchPunctuationCompiler } from '../platform/french-punctuation-compiler';
 import { platformIonicConfig, providePlatform } from '../platform/platform-providers';
 import { provideIonic } from '../platform/provide-ionic';
 import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateCompiler, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { FrenchPunctuationCompiler, joinFrenchPunctuation } from './french-punctuation';
+import { joinFrenchPunctuation } from './french-punctuation';
+import { FrenchPunctuationCompiler } from './french-punctuation-compiler';
 
 const THIN = '\u202f';
 const FULL = '\u00a0';
