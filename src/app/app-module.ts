@@ -1,5 +1,9 @@
 import { ApplicationConfig, inject } from '@angular/core';
-import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { AppScreens } from '../pages/app-screens';
 import { HomePage } from '../pages/home/home';
 import { CatalogueLoader } from '../platform/catalogue-loader';
