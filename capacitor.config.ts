@@ -24,6 +24,10 @@ const config: CapacitorConfig = {
     // phones draw it edge to edge, over the app); the app sets it again at start-up.
     StatusBar: { style: 'DARK' },
     PushNotifications: { presentationOptions: [...IOS_PRESENTATION_OPTIONS] },
+    // The keyboard shortens the web view itself ("native"), so the screen's footer rides above the
+    // keyboard and the content ends above it; the screens with fields then scroll the focused one
+    // back into sight (platform/focused-field.ts). On Android too, whose app runs edge to edge.
+    Keyboard: { resize: 'native', resizeOnFullScreen: true },
   },
 };
 

@@ -81,7 +81,7 @@ describe('earning ad-free grids', () => {
 
   it.each([
     ['en-US', 'Earn more grids!'],
-    ['fr-FR', 'Gagne plus de grilles !'],
+    ['fr-FR', 'Gagne plus de grilles\u202f!'],
     ['es-ES', '¡Gana más boletos!'],
   ])('is accessible in %s', async (locale, title) => {
     const { page, errors } = await phones.home({ locale });

@@ -4,6 +4,7 @@ import { deviceId, homeLoaded, phonePerTest } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
 import { drawNewestGrid } from './support/draws';
+import { LATE_MS, planFaults } from './support/faults';
 import { holdFreeGrids, openMyGrids, playGrid } from './support/grids';
 import { openProfile, saveProfile } from './support/profile-form';
 import { footerHome } from './support/screens';
@@ -81,6 +82,33 @@ describe('my wins', () => {
       .toEqual([expect.objectContaining({ body: `uuid=${await deviceId(page)}&lang=en` })]);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it('says there is no prize only once the wins have been read, never under the busy indicator', async () => {
+    const { page } = await phones.home();
+    await openMyGrids(page);
+    // What the screen shows, each time it changes: the empty text, and the busy indicator over it
+    // (until its fade-out, which is hidden from assistive technology).
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { winsSeen: string[] }).winsSeen = seen;
+      const look = () => {
+        const now = `empty text ${document.querySelector('page-my-grids .no-wins') ? 'shown' : 'absent'}, ${document.querySelector('ion-loading:not([aria-hidden="true"])') ? 'busy' : 'idle'}`;
+        if (seen.at(-1) !== now) seen.push(now);
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    await planFaults(['getMyWinnings'], { kind: 'late', delayMs: LATE_MS }, 1);
+    await page.locator('page-my-grids [role="tab"][data-value="mywinnings"]').click();
+    await page.locator('page-my-grids .no-wins').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+    const seen = await page.evaluate(() => (window as unknown as { winsSeen: string[] }).winsSeen);
+    // Neither under the indicator nor before it came: first once it has gone.
+    const firstShown = seen.findIndex((look) => look.startsWith('empty text shown'));
+    expect(firstShown).toBeGreaterThan(seen.indexOf('empty text absent, busy'));
+    expect(seen).not.toContain('empty text shown, busy');
+    expect(seen.at(-1)).toBe('empty text shown, idle');
   });
 
   it.each([

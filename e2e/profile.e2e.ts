@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, STORED, storedValue } from './support/app';
+import { NOTCHED_PHONE, phonePerTest, STORED, storedValue } from './support/app';
 import { expectAccessible } from './support/axe';
 import { requestMark, requestsSince } from './support/backend';
 import { fillProfile, openProfile, profileScreen, saveProfile } from './support/profile-form';
 import { TEST_LOCALES } from './support/screens';
+
+/** How much of an iPhone's screen its keyboard takes, with the bar above it. */
+const KEYBOARD_PX = 380;
 
 describe('profile', () => {
   const phones = phonePerTest();
@@ -79,6 +82,32 @@ describe('profile', () => {
     expect((await requestsSince(mark)).map((r) => r.action)).not.toContain('saveUserProfile');
     expect(await storedValue(page, STORED.profile)).toBeNull();
     expect(errors).toEqual([]);
+  });
+
+  it('scrolls the tapped Mail field above the Facebook offer when the keyboard shortens the screen', async () => {
+    const { page } = await phones.home({ safeArea: NOTCHED_PHONE });
+    await openProfile(page);
+    const mail = profileScreen(page).getByRole('textbox', { name: 'Mail' });
+    await mail.click();
+    // The keyboard takes the lower half of the screen, and the web view is resized to what is left.
+    await page.setViewportSize({ width: 390, height: 844 - KEYBOARD_PX });
+
+    const edges = () =>
+      page.evaluate(() => {
+        const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+        return {
+          field: box('page-profile .profile__email input'),
+          header: box('page-profile ion-header'),
+          footer: box('page-profile ion-footer'),
+          focused: document.activeElement?.closest('.profile__email') !== null,
+        };
+      });
+    await expect
+      .poll(async () => {
+        const { field, header, footer, focused } = await edges();
+        return { focused, belowHeader: field.top >= header.bottom, aboveFooter: field.bottom <= footer.top };
+      })
+      .toEqual({ focused: true, belowHeader: true, aboveFooter: true });
   });
 
   it.each(TEST_LOCALES)('is accessible in %s', async (locale) => {

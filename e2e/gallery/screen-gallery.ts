@@ -2,7 +2,9 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Browser } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
-import { launchBrowser } from '../support/app';
+import { launchBrowser, NOTCHED_PHONE, openHome } from '../support/app';
+import { openProfile } from '../support/profile-form';
+import { waitForCalm } from '../support/screens';
 import { WALK_LOCALES, WALK_LOOKS, WALK_SIZES, walkScreens } from '../support/walk';
 
 /** Where the shots and their contact sheet go (git ignores it); SCREENSHOTS_DIR moves it. */
@@ -40,6 +42,42 @@ it.each(WALK_LOOKS)(
       },
       { iosStyle },
     );
+  },
+);
+
+// The profile on a notched phone, whose offer must keep clear of the home indicator; the status bar
+// and the home indicator are drawn over the shot, as the phone draws them over the app.
+it.each(WALK_LOOKS)(
+  'shoots the profile with a notch in $locale, $style style',
+  { timeout: 120_000 },
+  async ({ locale, iosStyle }) => {
+    const folder = `${iosStyle ? 'ios/' : ''}${WALK_LOCALES[locale]}`;
+    const { page, context } = await openHome(browser, { locale, iosStyle, safeArea: NOTCHED_PHONE });
+    try {
+      await openProfile(page, locale);
+      await waitForCalm(page);
+      await page.evaluate(({ top, bottom }) => {
+        const zone = (css: string) => {
+          const layer = document.createElement('div');
+          layer.style.cssText = `position:fixed;left:0;right:0;z-index:100000;pointer-events:none;${css}`;
+          document.body.append(layer);
+        };
+        zone(`top:0;height:${top}px;background:rgb(0 0 0 / 35%)`);
+        zone(`bottom:0;height:${bottom}px;background:rgb(0 0 0 / 15%)`);
+        zone(
+          `bottom:8px;left:calc(50% - 67px);right:auto;width:134px;height:5px;border-radius:3px;background:#111`,
+        );
+      }, NOTCHED_PHONE);
+      for (const size of WALK_SIZES) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(120);
+        const file = `${folder}/99-profile-notch-${size.width}.png`;
+        await page.screenshot({ path: resolve(OUT, file) });
+        shots.set('profile-notch', [...(shots.get('profile-notch') ?? []), file]);
+      }
+    } finally {
+      await context.close();
+    }
   },
 );
 

@@ -37,6 +37,40 @@ export interface AppOptions {
   iosStyle?: boolean;
   /** More of the simulated phone, as query parameters after `phone`, such as "status-bar". */
   query?: string;
+  /** The phone's edges that the app must keep its controls clear of: a notch and a home indicator. */
+  safeArea?: SafeAreaInsets;
+  /** The phone's text size setting, 2 for 200 %: the page's default font size, which rem styles follow. */
+  textScale?: number;
+}
+
+/** The insets of a phone's screen that the system draws over, in CSS pixels. */
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** An iPhone with a notch in portrait: the status bar in it, the home indicator at the bottom. */
+export const NOTCHED_PHONE: SafeAreaInsets = { top: 47, right: 0, bottom: 34, left: 0 };
+
+/** The browser's default font size, which a phone's text size setting scales. */
+const DEFAULT_FONT_PX = 16;
+
+/**
+ * Gives the page a phone's edges through Chromium's own emulation: env(safe-area-inset-*) then
+ * reads the insets as on a phone (with `viewport-fit=cover`), and the default font size, which the
+ * root's rem follows, is scaled as a phone's larger text (iOS's Dynamic Type) scales it.
+ */
+async function emulateEdges(context: BrowserContext, page: Page, options: AppOptions): Promise<void> {
+  if (!options.safeArea && !options.textScale) return;
+  const cdp = await context.newCDPSession(page);
+  if (options.safeArea) await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: options.safeArea });
+  if (options.textScale) {
+    await cdp.send('Page.setFontSizes', {
+      fontSizes: { standard: Math.round(DEFAULT_FONT_PX * options.textScale) },
+    });
+  }
 }
 
 /** What the app's content security policy refused, on every phone so far, as it came. */
@@ -143,6 +177,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   trackRequests(page);
   await reportPolicyRefusals(context, page);
   if (options.clock) await page.clock.install();
+  await emulateEdges(context, page, options);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {

@@ -1,4 +1,5 @@
 import { Page } from 'playwright-core';
+import type { SafeAreaInsets } from './app';
 
 /** The smallest tap target a finger hits reliably, in CSS pixels. */
 export const MIN_TAP_PX = 44;
@@ -7,11 +8,14 @@ export const MIN_TAP_PX = 44;
  * What a person would find wrong with the layer in front (the top dialog, else the screen in
  * front of the stack): a text cut (an ellipsis, or clipped by a box that does not scroll), two
  * texts drawn over each other, a control that a tap at its centre does not reach (under a toast,
- * the footer or anything else), and a control smaller than MIN_TAP_PX either way. One line per
- * fault, alike ones counted.
+ * the footer or anything else), a control smaller than MIN_TAP_PX either way, and, on a phone
+ * with `safeArea` insets, a control that reaches into them (the notch, the status bar, the home
+ * indicator), where a tap goes to the system, unless its scroller can still move it out. One line
+ * per fault, alike ones counted.
  */
-export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate((minTap) => {
+export function layoutFaults(page: Page, safeArea?: SafeAreaInsets): Promise<string[]> {
+  const limits = { minTap: MIN_TAP_PX, safeArea };
+  return page.evaluate(({ minTap, safeArea }) => {
     // Ionic's hosts first: each holds its native control in a shadow root, and a tap lands on the host.
     const CONTROLS = [
       'ion-button, ion-back-button, ion-item[button], ion-radio, ion-checkbox',
@@ -19,6 +23,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       '[role="button"], [role="radio"], [role="tab"], [role="checkbox"]',
     ].join(', ');
     const TOLERANCE = 1;
+    const PAD_KEYS = 10;
+    const MIN_KEY_PX = 24;
 
     const parentOf = (node: Node): Element | null =>
       (node instanceof Element && node.assignedSlot) ||
@@ -147,7 +153,13 @@ export function layoutFaults(page: Page): Promise<string[]> {
         control.tagName === 'A' &&
         getComputedStyle(control).display === 'inline' &&
         (control.parentElement?.textContent ?? '').trim().length > (control.textContent ?? '').trim().length;
-      if (!inline && (box.width < minTap - 0.5 || box.height < minTap - 0.5)) {
+      // A key of a pad (a grid of many alike keys, as a phone's keyboard is) may be smaller, down
+      // to the 24 px that WCAG's target size asks at least: the selection's pads, on a short phone.
+      const pad = control.parentElement;
+      const isKey =
+        pad !== null && getComputedStyle(pad).display === 'grid' && pad.children.length >= PAD_KEYS;
+      const least = isKey ? MIN_KEY_PX : minTap;
+      if (!inline && (box.width < least - 0.5 || box.height < least - 0.5)) {
         faults.push(
           `too small to tap (${Math.round(box.width)}×${Math.round(box.height)}): ${named(control)}`,
         );
@@ -176,10 +188,53 @@ export function layoutFaults(page: Page): Promise<string[]> {
       }
       if (!isInside(control, hit))
         faults.push(`covered by ${hit ? named(hit) : 'nothing'}: ${named(control)}`);
+      const edge = safeArea && intoSafeArea(control, box, safeArea);
+      if (edge) faults.push(`${edge}: ${named(control)}`);
     }
 
     const counts = new Map<string, number>();
     for (const fault of faults) counts.set(fault, (counts.get(fault) ?? 0) + 1);
     return [...counts].map(([fault, n]) => (n > 1 ? `${fault} (×${n})` : fault));
-  }, MIN_TAP_PX);
+
+    /** Which inset a control reaches into, if it cannot be scrolled out of it. */
+    function intoSafeArea(control: Element, box: DOMRect, insets: typeof safeArea & object): string {
+      const into = {
+        top: insets.top - box.top,
+        bottom: box.bottom - (innerHeight - insets.bottom),
+        left: insets.left - box.left,
+        right: box.right - (innerWidth - insets.right),
+      };
+      const names = {
+        top: 'under the notch',
+        bottom: 'in the home-indicator zone',
+        left: 'under the notch',
+        right: 'under the notch',
+      };
+      for (const side of ['top', 'bottom', 'left', 'right'] as const) {
+        if (insets[side] === 0 || into[side] <= TOLERANCE) continue;
+        // Off the screen altogether, it is a scroller's business, not the edge's.
+        if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+        if (!scrollsOut(control, side, into[side])) return names[side];
+      }
+      return '';
+    }
+
+    /** Whether a scroller holding the control can still move it by `by` away from that side. */
+    function scrollsOut(control: Element, side: 'top' | 'bottom' | 'left' | 'right', by: number): boolean {
+      for (let at = parentOf(control); at; at = parentOf(at)) {
+        const style = getComputedStyle(at);
+        const vertical = side === 'top' || side === 'bottom';
+        const overflow = vertical ? style.overflowY : style.overflowX;
+        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        const room = {
+          top: at.scrollTop,
+          bottom: at.scrollHeight - at.clientHeight - at.scrollTop,
+          left: at.scrollLeft,
+          right: at.scrollWidth - at.clientWidth - at.scrollLeft,
+        }[side];
+        if (room >= by - TOLERANCE) return true;
+      }
+      return false;
+    }
+  }, limits);
 }

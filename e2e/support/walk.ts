@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { deviceId, holdClock, homeLoaded, OpenApp, openApp, storedGrids } from './app';
+import { joinFrenchPunctuation } from '../../src/platform/french-punctuation';
+import { AppOptions, deviceId, holdClock, homeLoaded, OpenApp, openApp, storedGrids } from './app';
 import { control, requestMark, requestsSince } from './backend';
 import { drawNewestGrid, losingDraw } from './draws';
 import { planFaults } from './faults';
@@ -13,6 +14,19 @@ export const WALK_SIZES = [
   { width: 390, height: 844 },
   { width: 430, height: 932 },
 ] as const;
+
+/** The iPad, which turns every way: the smaller and the larger one upright, and the smaller on its side. */
+export const TABLET_SIZES = [
+  { width: 768, height: 1024 },
+  { width: 1024, height: 768 },
+  { width: 1024, height: 1366 },
+] as const;
+
+/** How a walk's phone differs from a plain one: its style, its edges, its text size and its screens. */
+export interface WalkOptions extends Pick<AppOptions, 'iosStyle' | 'safeArea' | 'textScale'> {
+  /** The screen sizes each state is shown at, in turn; WALK_SIZES unless told. */
+  sizes?: readonly { width: number; height: number }[];
+}
 
 export const WALK_LOCALES: Readonly<Record<TestLocale, 'en' | 'fr' | 'sp'>> = {
   'en-US': 'en',
@@ -31,14 +45,18 @@ export interface WalkStop {
   /** Its name, such as "my-wins" or "language-dialog", in the order of the walk. */
   state: string;
   width: number;
+  height: number;
   page: Page;
 }
 
 type Catalogue = Record<string, string>;
 
+/** A language's texts as the screens show them: French with its no-break spaces before ! ? ; :. */
 function catalogue(code: string): Catalogue {
   const file = new URL(`../../src/assets/i18n/${code}.json`, import.meta.url);
-  return JSON.parse(readFileSync(file, 'utf8')) as Catalogue;
+  const texts = JSON.parse(readFileSync(file, 'utf8')) as Catalogue;
+  if (code !== 'fr') return texts;
+  return Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, joinFrenchPunctuation(text)]));
 }
 
 const HOUR_MS = 3_600_000;
@@ -49,28 +67,29 @@ const HOUR_MS = 3_600_000;
  * with its hint), the confirmation, both tabs of the prizes screen, My grids and My wins (busy,
  * with a win, the claim without a profile), settings with the language dialog, the profile, the
  * contact form, both documents, the claim with a profile, the last hour's countdown, the draw
- * result mid-way and at its end (won by the walk's grid), Home's mark of the win, and a draw lost. Each state is shown at every width of WALK_SIZES in turn and handed to `visit`; in Ionic's
- * iOS style when `iosStyle` is set.
+ * result mid-way and at its end (won by the walk's grid), Home's mark of the win, and a draw lost.
+ * Each state is shown at every size of `sizes` in turn and handed to `visit`; in Ionic's iOS style
+ * when `iosStyle` is set, on a phone with `safeArea` and `textScale` when given.
  */
 export async function walkScreens(
   browser: Browser,
   locale: TestLocale,
   visit: (stop: WalkStop) => Promise<void>,
-  { iosStyle = false } = {},
+  { sizes = WALK_SIZES, ...phone }: WalkOptions = {},
 ): Promise<void> {
   const t = catalogue(WALK_LOCALES[locale]);
-  const app = await openApp(browser, { locale, offline: true, clock: true, iosStyle });
+  const app = await openApp(browser, { locale, offline: true, clock: true, ...phone });
   const { page } = app;
   /** `held`: a hint is up, which lasts 2 s by the page's clock; `busy`: the busy indicator is. */
   const stop = async (state: string, { held = false, busy = false } = {}) => {
     await waitForCalm(page, { busy });
     // The hint is held still while it is looked at.
     if (held) await holdClock(page);
-    for (const size of WALK_SIZES) {
+    for (const size of sizes) {
       await page.setViewportSize(size);
       // A moment for the layout to follow the new width (not a timer of the page, which may be held).
       await page.waitForTimeout(120);
-      await visit({ state, width: size.width, page });
+      await visit({ state, width: size.width, height: size.height, page });
     }
     await page.setViewportSize(WALK_SIZES[1]);
     if (held) {

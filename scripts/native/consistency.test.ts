@@ -176,6 +176,30 @@ describe('one thing missing or out of step', () => {
       ],
     },
     {
+      name: 'the Android phone let turn on its side',
+      change: () =>
+        edit(ANDROID_FILES.manifest, (text) => text.replace(' android:screenOrientation="portrait"', '')),
+      problems: [
+        `${ANDROID_FILES.manifest}: the main activity's screenOrientation is missing, expected "portrait"`,
+      ],
+    },
+    {
+      name: 'the iPhone let turn on its side, and the iPad held upright',
+      change: () =>
+        edit(IOS_FILES.infoPlist, (text) =>
+          text
+            .replace(
+              /(<key>UISupportedInterfaceOrientations<\/key>\s*<array>)/,
+              '$1<string>UIInterfaceOrientationLandscapeLeft</string>',
+            )
+            .replace(/\s*<string>UIInterfaceOrientationPortraitUpsideDown<\/string>/, ''),
+        ),
+      problems: [
+        `${IOS_FILES.infoPlist}: UISupportedInterfaceOrientations is ["UIInterfaceOrientationLandscapeLeft","UIInterfaceOrientationPortrait"], expected ["UIInterfaceOrientationPortrait"]`,
+        `${IOS_FILES.infoPlist}: UISupportedInterfaceOrientations~ipad is ["UIInterfaceOrientationLandscapeLeft","UIInterfaceOrientationLandscapeRight","UIInterfaceOrientationPortrait"], expected ["UIInterfaceOrientationLandscapeLeft","UIInterfaceOrientationLandscapeRight","UIInterfaceOrientationPortrait","UIInterfaceOrientationPortraitUpsideDown"]`,
+      ],
+    },
+    {
       name: 'a social network in the Android queries',
       change: () => edit(ANDROID_FILES.manifest, (text) => text.replace(/.*com\.instagram\.android.*\n/, '')),
       problems: [

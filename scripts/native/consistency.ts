@@ -24,6 +24,7 @@ import { type NativeValues, nativeValues, packageJson } from './native-values';
 import { TRACKING_USAGE } from '../../src/settings/native-texts';
 import { storeReviewProblems } from './store-review';
 import { readText } from './text-files';
+import { orientationProblems } from './orientations';
 
 /**
  * Light text over the app's teal bars. No background colour and no overlay setting: Android 15
@@ -348,6 +349,7 @@ export function inconsistencies(
   checkAndroidPictures(root, findings);
   checkIos(root, values, findings);
   findings.lines.push(...storeReviewProblems(root));
+  findings.lines.push(...orientationProblems(root));
   if (options.release) checkRelease(root, settings, findings);
   return findings.lines;
 }

@@ -1,8 +1,13 @@
 import { ApplicationConfig, inject } from '@angular/core';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { AppScreens } from '../pages/app-screens';
 import { HomePage } from '../pages/home/home';
 import { CatalogueLoader } from '../platform/catalogue-loader';
+import { FrenchPunctuationCompiler } from '../platform/french-punctuation-compiler';
 import { platformIonicConfig, providePlatform } from '../platform/platform-providers';
 import { provideIonic } from '../platform/provide-ionic';
 import { DRAW_RESULT_SCREEN } from '../providers/grid-provider/draw-clock';
@@ -13,7 +18,10 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideIonic(platformIonicConfig()),
     // No fallback language: a key that a catalogue lacks shows as the key itself.
-    provideTranslateService({ loader: provideTranslateLoader(CatalogueLoader) }),
+    provideTranslateService({
+      loader: provideTranslateLoader(CatalogueLoader),
+      compiler: provideTranslateCompiler(FrenchPunctuationCompiler),
+    }),
     ...providePlatform(),
     { provide: HOME_SCREEN, useValue: HomePage },
     { provide: DRAW_RESULT_SCREEN, useFactory: () => inject(AppScreens).winningAnimation },

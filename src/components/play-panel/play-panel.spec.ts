@@ -35,6 +35,15 @@ describe('PlayPanelComponent', () => {
   });
 
   it.each([
+    [undefined, 5],
+    [2, undefined],
+  ])('played %s of %s: no count is drawn until both figures are known', async (played, total) => {
+    const { play } = await render('md', { played, total });
+
+    expect(play.querySelector('.count')?.textContent).toBe('');
+  });
+
+  it.each([
     [true, false, 1],
     [false, true, 0],
   ])('enabled %s: disabled %s, a press reports %i time(s)', async (playEnabled, disabled, reports) => {

@@ -30,6 +30,13 @@ export class PlayPanelComponent {
   protected readonly words = translatedWords(['grids_free', 'more_ad_free_grids']);
   protected readonly labelText = inject(TranslateService).translate(() => this.label()) as Signal<string>;
 
+  /** Today's count, or nothing while either figure is still on its way. */
+  protected readonly countText = computed(() => {
+    const played = this.played();
+    const total = this.total();
+    return played === undefined || total === undefined ? '' : `${played}/${total}`;
+  });
+
   /** Held ad-free grids are mentioned only when there are some. */
   protected readonly showsFreeGrids = computed(() => (this.freeGrids() ?? 0) > 0);
 }

@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SETTINGS } from '../../settings/settings';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
+import { keepFocusedFieldInView } from '../../platform/focused-field';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { OpenModal } from '../../platform/screens';
 import { validateEmail } from '../../providers/email-rule';
@@ -68,6 +69,7 @@ export class ContactusPage implements OnInit {
   protected readonly maxLength = FEEDBACK_MAX_LENGTH;
 
   constructor() {
+    keepFocusedFieldInView();
     void this.readDevice();
     void this.readSender();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DiscsDirective } from '../../components/draw-discs/discs';
 import { WindowedListComponent } from '../../components/windowed-list/windowed-list';
@@ -7,8 +7,20 @@ import { translatedWords } from '../../pipes/translated-words';
 import { GridRow } from '../../providers/played-grid-ranks';
 import { RankCell, rankCell, rankWords } from './rank-cell';
 
-/** Heights the list is drawn at; the window arithmetic relies on them, so the styles take them from here. */
+/**
+ * Heights the list is drawn at, at the default text size and scaled with a larger one; the window
+ * arithmetic relies on them, so the styles take them from here.
+ */
 export const GRID_LIST_HEIGHTS = { day: 40, grid: 48 } as const;
+
+/** The root's font size at the browser's default text size. */
+const DEFAULT_FONT_PX = 16;
+
+/** How much larger than the default the phone's text is set (1 at the default, never below it). */
+function textScaleOf(document: Document): number {
+  const rootPx = parseFloat(document.defaultView?.getComputedStyle(document.documentElement).fontSize ?? '');
+  return Number.isFinite(rootPx) ? Math.max(1, rootPx / DEFAULT_FONT_PX) : 1;
+}
 
 type ListEntry =
   | { kind: 'day'; key: string; height: number; day: string }
@@ -51,6 +63,8 @@ export class GridListComponent {
 
   /** The words of every line, looked up once for the list rather than by a pipe in each line. */
   protected readonly lineWords = translatedWords(['grids', 'rank', 'no_prize']);
+  /** The phone's text size against the default: the lines grow with it, so their type is never clipped. */
+  private readonly textScale = textScaleOf(inject(DOCUMENT));
 
   /** Day headings and grid lines as one flat list, in the order they are drawn. */
   protected readonly entries = computed<readonly ListEntry[]>(() => {
@@ -63,13 +77,17 @@ export class GridListComponent {
     const entries: ListEntry[] = [];
     let index = 0;
     for (const day of this.days()) {
-      entries.push({ kind: 'day', key: `day ${day}`, height: GRID_LIST_HEIGHTS.day, day });
+      entries.push({ kind: 'day', key: `day ${day}`, height: this.scaled(GRID_LIST_HEIGHTS.day), day });
       for (const row of byDay.get(day) ?? []) {
-        entries.push({ kind: 'grid', key: index++, height: GRID_LIST_HEIGHTS.grid, row });
+        entries.push({ kind: 'grid', key: index++, height: this.scaled(GRID_LIST_HEIGHTS.grid), row });
       }
     }
     return entries;
   });
+
+  private scaled(height: number): number {
+    return Math.ceil(height * this.textScale);
+  }
 
   /** The rank cell of a line in the document: worked out only for the lines drawn. */
   protected cellOf(row: GridRow): ShownCell {

@@ -47,6 +47,7 @@ export class MyWins {
   private readonly profileStored = signal<boolean | undefined>(undefined);
   private readonly claimText = signal('');
   private readonly sentText = signal('');
+  private readonly loading = signal(false);
 
   /** The last reply of the wins, in reply order. */
   readonly my_winnings = this.winnings.asReadonly();
@@ -56,6 +57,8 @@ export class MyWins {
   readonly isUserProfile = this.profileStored.asReadonly();
   readonly claim_my_prize_text = this.claimText.asReadonly();
   readonly send_email_text = this.sentText.asReadonly();
+  /** A load is under way: the tab says there is no prize only once the wins have been read. */
+  readonly reading = this.loading.asReadonly();
 
   readonly winGroups = computed<readonly WinGroup[]>(() => {
     const wins = this.winnings().map((win, index) => ({ win, index }));
@@ -74,6 +77,7 @@ export class MyWins {
 
   /** Every load puts each card back in dollars; a failure leaves the last load on the tab. */
   async load(): Promise<void> {
+    this.loading.set(true);
     const presenting = this.grid.presentLoader();
     let wins: Winning[] | undefined;
     let failure: unknown;
@@ -89,6 +93,7 @@ export class MyWins {
     } finally {
       await presenting.catch(() => undefined);
       await this.grid.dismissLoader();
+      this.loading.set(false);
     }
     if (wins === undefined) {
       // Not waited for: the notice stays up until the user closes it.

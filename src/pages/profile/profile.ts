@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
+import { keepFocusedFieldInView } from '../../platform/focused-field';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Screens } from '../../platform/screens';
 import { isCalendarDay } from '../../providers/birthday-rule';
@@ -98,6 +99,7 @@ export class ProfilePage {
   protected readonly offerShown = computed(() => this.fb_content() && this.fb_connected());
 
   constructor() {
+    keepFocusedFieldInView();
     void this.loadStatus();
   }
 
