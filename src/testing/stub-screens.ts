@@ -1,5 +1,5 @@
 import { Component, Provider, Type, input } from '@angular/core';
-import { AppScreens } from '../pages/app-screens';
+import { SCREEN_TABLE, ScreenKey } from '../providers/navigation/screen-table';
 
 /** Stand-ins for the app's screens, each declaring the params its screen takes. */
 @Component({ template: '' })
@@ -32,7 +32,7 @@ export class StubWinningAnimation {
   readonly winning_set = input<unknown>();
 }
 
-export class StubAppScreens implements Record<keyof AppScreens, Type<unknown>> {
+export class StubAppScreens implements Record<ScreenKey, Type<unknown>> {
   readonly home = StubScreen;
   readonly playGrid = StubPlayGrid;
   readonly gridConfirmed = StubGridConfirmed;
@@ -48,5 +48,5 @@ export class StubAppScreens implements Record<keyof AppScreens, Type<unknown>> {
 }
 
 export function provideStubScreens(): Provider[] {
-  return [{ provide: AppScreens, useClass: StubAppScreens }];
+  return [{ provide: SCREEN_TABLE, useClass: StubAppScreens }];
 }

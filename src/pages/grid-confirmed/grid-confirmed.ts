@@ -22,8 +22,8 @@ import { PlayedGridRecord } from '../../providers/played-grids';
 import { NextDraw } from '../../providers/next-draw';
 import { Refreshes } from '../../providers/refreshes';
 import { STORED } from '../../providers/stored-keys';
-import { AppScreens } from '../app-screens';
-import { GridStatus } from '../play-grid/grid-submission';
+import { SCREEN_TABLE } from '../../providers/navigation/screen-table';
+import { GridStatus } from '../play-grid/play-grid-terms';
 
 export const CONFIRMED_REFRESH_MS = 2000;
 
@@ -52,7 +52,7 @@ export class GridConfirmedPage {
 
   private readonly grid = inject(GridProvider);
   private readonly screens = inject(Screens);
-  private readonly appScreens = inject(AppScreens);
+  private readonly appScreens = inject(SCREEN_TABLE);
   private readonly events = inject(AppEvents);
   private readonly store = inject(KeyValueStore);
   private readonly refreshes = new Refreshes<'updateDrawtiming' | 'updateTotalGrids'>();

@@ -30,9 +30,8 @@ import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard
 import { NextDraw } from '../../providers/next-draw';
 import { Refreshes } from '../../providers/refreshes';
 import { STORED } from '../../providers/stored-keys';
-import { AppScreens } from '../app-screens';
-import { GridStatus } from '../play-grid/grid-submission';
-import { PlayGridResult } from '../play-grid/play-grid';
+import { SCREEN_TABLE } from '../../providers/navigation/screen-table';
+import { GridStatus, PlayGridResult } from '../play-grid/play-grid-terms';
 
 /** How often each of Home's own refreshes runs. */
 export const HOME_REFRESH_MS = { figures: 2000, freeGrids: 5000, played: 3000 } as const;
@@ -60,7 +59,7 @@ type HomeRefresh = 'updateDrawtiming' | 'updateFreeGrids' | 'getNumberOfGridsPla
 export class HomePage {
   private readonly grid = inject(GridProvider);
   private readonly screens = inject(Screens);
-  private readonly appScreens = inject(AppScreens);
+  private readonly appScreens = inject(SCREEN_TABLE);
   private readonly guard = inject(ConnectivityGuard);
   private readonly device = inject(DeviceInfo);
   private readonly store = inject(KeyValueStore);

@@ -5,7 +5,7 @@ import { FIXED_OFFLINE_TEXT } from '../../providers/navigation/connectivity-guar
 import { Answer, FakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { prize, winner } from '../../testing/records';
-import { AppScreens } from '../app-screens';
+import { SCREEN_TABLE, ScreenKey } from '../../providers/navigation/screen-table';
 import { LetsLotsPage } from './lets-lots';
 import { DEFAULT_USER_PICTURE } from '../../providers/user-picture';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
@@ -235,7 +235,7 @@ describe('LetsLotsPage', () => {
     expect([page.lets_lots(), backend.sent, platform.screens.navigations]).toEqual(['crypto_to_win', [], []]);
   });
 
-  it.each<[string, (page: LetsLotsPage) => Promise<void>, string, keyof AppScreens]>([
+  it.each<[string, (page: LetsLotsPage) => Promise<void>, string, ScreenKey]>([
     ['home item', (p) => p.homepageBtn(), 'setRoot', 'home'],
     ['grids item', (p) => p.myGrids(), 'push', 'myGrids'],
     ['gear', (p) => p.settings(), 'push', 'settings'],
@@ -243,6 +243,6 @@ describe('LetsLotsPage', () => {
     await open();
     await press(page);
     expect(platform.screens.navigations).toEqual([navigation]);
-    expect(platform.screens.top?.screen).toBe(TestBed.inject(AppScreens)[screen]);
+    expect(platform.screens.top?.screen).toBe(TestBed.inject(SCREEN_TABLE)[screen]);
   });
 });

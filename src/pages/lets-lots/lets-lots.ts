@@ -16,7 +16,7 @@ import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-
 import { Prize, Shown, Winner } from '../../providers/grid-provider/replies';
 import { BackButton } from '../../providers/navigation/back-button';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
-import { AppScreens } from '../app-screens';
+import { SCREEN_TABLE } from '../../providers/navigation/screen-table';
 import { WinnerListComponent } from './winner-list';
 
 export type LotsTab = 'crypto_to_win' | 'winners';
@@ -54,7 +54,7 @@ export interface ListedPrize extends Prize {
 export class LetsLotsPage {
   private readonly grid = inject(GridProvider);
   private readonly screens = inject(Screens);
-  private readonly appScreens = inject(AppScreens);
+  private readonly appScreens = inject(SCREEN_TABLE);
   private readonly guard = inject(ConnectivityGuard);
 
   /** The tab shown; the tab bar writes it before `onSegmentChanged` runs. */

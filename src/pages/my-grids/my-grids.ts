@@ -21,7 +21,7 @@ import {
   winnersByGrid,
 } from '../../providers/played-grid-ranks';
 import { PlayedGridRecord, PlayedGrids } from '../../providers/played-grids';
-import { AppScreens } from '../app-screens';
+import { SCREEN_TABLE } from '../../providers/navigation/screen-table';
 import { GridListComponent } from './grid-list';
 import { MyWins } from './my-wins';
 import { MyWinsTabComponent } from './my-wins-tab';
@@ -52,7 +52,7 @@ export type MyGridsTab = 'mygrids' | 'mywinnings';
 export class MyGridsPage implements OnInit {
   private readonly grid = inject(GridProvider);
   private readonly screens = inject(Screens);
-  private readonly appScreens = inject(AppScreens);
+  private readonly appScreens = inject(SCREEN_TABLE);
   private readonly guard = inject(ConnectivityGuard);
   private readonly device = inject(DeviceInfo);
   private readonly playedGrids = inject(PlayedGrids);

@@ -10,7 +10,7 @@ import { Shown, Winning } from '../../providers/grid-provider/replies';
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { STORED } from '../../providers/stored-keys';
 import { UnseenWin } from '../../providers/unseen-win';
-import { AppScreens } from '../app-screens';
+import { SCREEN_TABLE } from '../../providers/navigation/screen-table';
 
 /** The title of the claim alert, fixed in every language. */
 export const CASHOUT_TITLE = 'CASHOUT';
@@ -36,7 +36,7 @@ export interface WinGroup {
 export class MyWins {
   private readonly grid = inject(GridProvider);
   private readonly screens = inject(Screens);
-  private readonly appScreens = inject(AppScreens);
+  private readonly appScreens = inject(SCREEN_TABLE);
   private readonly guard = inject(ConnectivityGuard);
   private readonly store = inject(KeyValueStore);
   private readonly language = inject(AppLanguage);

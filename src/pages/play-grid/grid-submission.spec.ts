@@ -10,7 +10,8 @@ import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
 import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
 import { gridFields } from '../../testing/records';
 import { provideStubScreens } from '../../testing/stub-screens';
-import { AD_SHOW_DELAY_MS, AD_TICK_MS, GridStatus, GridSubmission } from './grid-submission';
+import { AD_SHOW_DELAY_MS, AD_TICK_MS, GridSubmission } from './grid-submission';
+import { GridStatus } from './play-grid-terms';
 import { useFakeClock } from '../../testing/fake-clock';
 
 const chosen: GridFields = gridFields();

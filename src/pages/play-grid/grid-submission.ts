@@ -15,9 +15,8 @@ import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-
 import { ConnectivityGuard } from '../../providers/navigation/connectivity-guard';
 import { GridFields, PlayedGridRecord, PlayedGrids, RANK_PENDING } from '../../providers/played-grids';
 import { STORED } from '../../providers/stored-keys';
-import { AppScreens } from '../app-screens';
-
-export type GridStatus = 'normal_grids' | 'free_grids';
+import { GridStatus } from './play-grid-terms';
+import { SCREEN_TABLE } from '../../providers/navigation/screen-table';
 
 /** No day may see more grids than this, whatever the backend allows. */
 export const DAILY_CAP = 100;
@@ -50,7 +49,7 @@ export class GridSubmission implements OnDestroy {
   private readonly ads = inject(RewardedAds);
   private readonly consent = inject(AdConsent);
   private readonly device = inject(DeviceInfo);
-  private readonly appScreens = inject(AppScreens);
+  private readonly appScreens = inject(SCREEN_TABLE);
 
   // The state of one screen's submission, changed only here.
   private grid_status: GridStatus = 'normal_grids';

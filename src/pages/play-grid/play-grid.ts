@@ -28,17 +28,12 @@ import { BackButton } from '../../providers/navigation/back-button';
 import { NextDraw } from '../../providers/next-draw';
 import { Refreshes } from '../../providers/refreshes';
 import { FULL_TOASTS, GridSelection, TapOutcome } from './grid-selection';
-import { GridStatus, GridSubmission, TOAST_MS } from './grid-submission';
+import { GridSubmission, TOAST_MS } from './grid-submission';
+import { GridStatus, PlayGridResult } from './play-grid-terms';
 import { PROMPT_KEYS, PromptTexts, selectionPrompt } from './selection-prompt';
 
 /** The top bar's next draw is read again this often. */
 export const DRAW_TIMING_REFRESH_MS = 2000;
-
-/** What the selection screen closes with. */
-export interface PlayGridResult {
-  /** A grid was saved, and its confirmation is on the stack. */
-  saved: boolean;
-}
 
 /** Composing one grid of five numbers and two signs, and submitting it. */
 @Component({

@@ -10,7 +10,7 @@ import { FakeBackend } from '../../testing/fake-backend';
 import { ShownAlert } from '../../testing/fake-screens';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
 import { StubScreen } from '../../testing/stub-screens';
-import { AppScreens } from '../app-screens';
+import { ScreenKey } from '../../providers/navigation/screen-table';
 import { SettingsPage } from './settings';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
 
@@ -133,7 +133,7 @@ describe('SettingsPage', () => {
     });
   });
 
-  it.each<[string, (p: SettingsPage) => Promise<void>, keyof AppScreens]>([
+  it.each<[string, (p: SettingsPage) => Promise<void>, ScreenKey]>([
     ['Help / FAQ', (p) => p.adsFaq(), 'faq'],
     ['Contact us', (p) => p.contactus(), 'contactus'],
     ['Terms of use and Privacy', (p) => p.confidentiality(), 'confidentiality'],

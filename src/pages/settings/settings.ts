@@ -23,7 +23,7 @@ import { AppLanguage } from '../../providers/app-language';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
 import { isLanguageCode, LanguageCode } from '../../providers/language-code';
 import { BackButton } from '../../providers/navigation/back-button';
-import { AppScreens } from '../app-screens';
+import { SCREEN_TABLE } from '../../providers/navigation/screen-table';
 
 /** The language dialog's texts, fixed per stored language rather than taken from the catalogue. */
 export interface LanguageDialogTexts {
@@ -85,7 +85,7 @@ export const LANGUAGE_DIALOG: Readonly<Record<LanguageCode, LanguageDialogTexts>
 export class SettingsPage {
   private readonly screens = inject(Screens);
   private readonly backButton = inject(BackButton);
-  private readonly appScreens = inject(AppScreens);
+  private readonly appScreens = inject(SCREEN_TABLE);
   private readonly grid = inject(GridProvider);
   private readonly apps = inject(Apps);
   private readonly device = inject(DeviceInfo);

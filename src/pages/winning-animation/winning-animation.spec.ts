@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AppScreens } from '../app-screens';
+import { SCREEN_TABLE } from '../../providers/navigation/screen-table';
 import { FakeOpenModal } from '../../testing/fake-screens';
 import { fakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
 import { DrawResult } from '../../providers/grid-provider/replies';
@@ -95,8 +95,8 @@ describe('WinningAnimationPage', () => {
     await page.myGrids();
 
     expect(screens.navigations).toEqual(['push']);
-    expect(screens.top?.screen).toBe(TestBed.inject(AppScreens).myGrids);
-    expect(await stackWhenClosed).toEqual([TestBed.inject(AppScreens).myGrids]);
+    expect(screens.top?.screen).toBe(TestBed.inject(SCREEN_TABLE).myGrids);
+    expect(await stackWhenClosed).toEqual([TestBed.inject(SCREEN_TABLE).myGrids]);
     expect(modal.isOpen).toBe(false);
   });
 

@@ -21,7 +21,7 @@ import { DrawMatch, bestMatch } from '../../providers/draw-match';
 import { DrawResult } from '../../providers/grid-provider/replies';
 import { PlayedGrids } from '../../providers/played-grids';
 import { UnseenWin } from '../../providers/unseen-win';
-import { AppScreens } from '../app-screens';
+import { SCREEN_TABLE } from '../../providers/navigation/screen-table';
 import { REVEAL_END_S, revealStyle } from './reveal-timing';
 
 /**
@@ -45,7 +45,7 @@ import { REVEAL_END_S, revealStyle } from './reveal-timing';
 })
 export class WinningAnimationPage implements OnInit {
   private readonly screens = inject(Screens);
-  private readonly appScreens = inject(AppScreens);
+  private readonly appScreens = inject(SCREEN_TABLE);
   private readonly playedGrids = inject(PlayedGrids);
   private readonly haptics = inject(Haptics);
   private readonly unseenWin = inject(UnseenWin);
