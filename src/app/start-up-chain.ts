@@ -7,7 +7,8 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { CountryCodeToNameProvider } from '../providers/country-code-to-name';
 import { BackendActions } from '../providers/grid-provider/backend-actions';
 import { LanguageCode } from '../providers/language-code';
-import { GridProvider } from '../providers/grid-provider/grid-provider';
+import { GridCounter } from '../providers/grid-provider/grid-counter';
+import { LiveFigures } from '../providers/grid-provider/live-figures';
 import { CountReply, toCount, WrongReplyKind } from '../providers/grid-provider/replies';
 import { STORED } from '../providers/stored-keys';
 
@@ -31,12 +32,14 @@ export interface ChainInputs {
 }
 
 /**
- * Registers the device and hands the figures of the day to GridProvider, each step
- * starting when the one before it has completed. Fails with the first step that fails.
+ * Registers the device and hands the figures of the day to their owners (LiveFigures, whose
+ * figures the screens read through GridProvider, and GridCounter), each step starting when the
+ * one before it has completed. Fails with the first step that fails.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUpChain {
-  private readonly grid = inject(GridProvider);
+  private readonly figures = inject(LiveFigures);
+  private readonly counter = inject(GridCounter);
   private readonly backend = inject(BackendActions);
   private readonly device = inject(DeviceInfo);
   private readonly globalization = inject(Globalization);
@@ -65,13 +68,13 @@ export class StartUpChain {
     const app_lang = await language;
     this.backend.setAppLang(uuid, app_lang).catch((error: unknown) => debugError('setAppLang failed', error));
 
-    this.grid.setDrawTiming(utcTimeToLocal(await this.backend.getDrawTiming()));
+    this.figures.setDrawTiming(utcTimeToLocal(await this.backend.getDrawTiming()));
     const total = toCount(await this.backend.getTotalGridsData(uuid));
     if (Number.isNaN(total)) throw new WrongReplyKind('a total of grids');
-    this.grid.setTotalGrids(total);
-    if (readsAsZero(await this.backend.getDailyGridData(uuid))) await this.grid.setGridPlayedToday(0);
-    this.grid.setTodayJackpot(await this.backend.todayJackpot());
-    this.grid.setPreviousDraw(await this.backend.getPreviousDraw());
+    this.figures.setTotalGrids(total);
+    if (readsAsZero(await this.backend.getDailyGridData(uuid))) await this.counter.setGridPlayedToday(0);
+    this.figures.setTodayJackpot(await this.backend.todayJackpot());
+    this.figures.setPreviousDraw(await this.backend.getPreviousDraw());
     // The operating system version goes as `device_model` here.
     await this.backend.checkAppShareFreeGrids(uuid, ipAddress(), details.osVersion);
   }

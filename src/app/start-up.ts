@@ -3,6 +3,7 @@ import { debugError } from '../platform/debug-log';
 import { isOffline, Network } from '../platform/network';
 import { ScreenRef, Screens } from '../platform/screens';
 import { SystemUi } from '../platform/system-ui';
+import { DrawClock } from '../providers/grid-provider/draw-clock';
 import { GridProvider, PRODUCT_TITLE } from '../providers/grid-provider/grid-provider';
 import { AppLanguage } from '../providers/app-language';
 import { IpEcho } from '../providers/ip-echo';
@@ -30,6 +31,7 @@ export const NO_INTERNET = {
 @Injectable({ providedIn: 'root' })
 export class StartUp {
   private readonly grid = inject(GridProvider);
+  private readonly drawClock = inject(DrawClock);
   private readonly network = inject(Network);
   private readonly screens = inject(Screens);
   private readonly systemUi = inject(SystemUi);
@@ -61,7 +63,7 @@ export class StartUp {
       (address) => (this.ip_address = address),
       () => undefined,
     );
-    this.grid.checkDrawTimingAnimation();
+    this.drawClock.checkDrawTimingAnimation();
     // Grids saved while the store was full, before the page was last closed or reloaded.
     void this.playedGrids.restoreHeld();
     const { chosen, inUse } = this.languageChoice.choose();

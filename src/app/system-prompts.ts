@@ -3,7 +3,7 @@ import { AdConsent, allowsFacebookData } from '../platform/ad-consent';
 import { debugError } from '../platform/debug-log';
 import { DeviceInfo } from '../platform/device-info';
 import { FacebookLogin } from '../platform/facebook';
-import { GridProvider } from '../providers/grid-provider/grid-provider';
+import { PushRegistration } from '../providers/grid-provider/push-registration';
 
 /**
  * The launch's system prompts, one at a time and in the order the stores ask for: the consent
@@ -16,7 +16,7 @@ export class SystemPrompts {
   private readonly consent = inject(AdConsent);
   private readonly facebook = inject(FacebookLogin);
   private readonly device = inject(DeviceInfo);
-  private readonly grid = inject(GridProvider);
+  private readonly pushRegistration = inject(PushRegistration);
   private asked: Promise<void> | null = null;
 
   /** Once per launch, over Home; the first ad waits for the same consent step. */
@@ -29,7 +29,7 @@ export class SystemPrompts {
     const outcome = await this.consent.gather();
     this.facebook.allowDataCollection(allowsFacebookData(outcome));
     try {
-      await this.grid.initPushNotification(await this.device.id());
+      await this.pushRegistration.initPushNotification(await this.device.id());
     } catch (error) {
       debugError('push not set up', error);
     }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../platform/app-events';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { GridProvider } from '../../providers/grid-provider/grid-provider';
+import { LiveFigures } from '../../providers/grid-provider/live-figures';
 import { PlayedGridRecord } from '../../providers/played-grids';
 import { jackpot, playedGrid } from '../../testing/records';
 import { STORED } from '../../providers/stored-keys';
@@ -27,7 +27,7 @@ describe('GridConfirmedPage', () => {
       .on('getPrintNumbers', { reply: 49 })
       .on('getNumberOfGridsPlayed', { reply: '1' })
       .on('getFreeGridsData', { reply: { free_grids_data: 0 } });
-    TestBed.inject(GridProvider).setTodayJackpot(jackpot());
+    TestBed.inject(LiveFigures).setTodayJackpot(jackpot());
     platform = fakePlatform();
     await TestBed.inject(KeyValueStore).set(STORED.uuid, 'dev-1');
     await platform.screens.setRoot(StubScreen); // Home

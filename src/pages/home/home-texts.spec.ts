@@ -1,7 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { GridProvider } from '../../providers/grid-provider/grid-provider';
+import { LiveFigures } from '../../providers/grid-provider/live-figures';
 import { FakeBackend } from '../../testing/fake-backend';
 import { provideScreenTesting } from '../../testing/provide-screen-testing';
 import { drawResult, jackpot } from '../../testing/records';
@@ -31,10 +31,10 @@ describe('HomePage texts', () => {
     TestBed.inject(FakeBackend)
       .on('getFreeGridsData', { reply: { free_grids_data: 0 } })
       .on('getNumberOfGridsPlayed', { reply: '2' });
-    const grid = TestBed.inject(GridProvider);
-    grid.setTodayJackpot(jackpot());
-    grid.setPreviousDraw(drawResult());
-    grid.setDrawTiming('20:00');
+    const figures = TestBed.inject(LiveFigures);
+    figures.setTodayJackpot(jackpot());
+    figures.setPreviousDraw(drawResult());
+    figures.setDrawTiming('20:00');
     const translate = TestBed.inject(TranslateService);
     for (const [language, texts] of Object.entries(CATALOGUES)) translate.setTranslation(language, texts);
     translate.use('fr');

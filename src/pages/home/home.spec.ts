@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEvents } from '../../platform/app-events';
 import { GridProvider } from '../../providers/grid-provider/grid-provider';
-import { FIGURE_REFRESH_MS } from '../../providers/grid-provider/live-figures';
+import { FIGURE_REFRESH_MS, LiveFigures } from '../../providers/grid-provider/live-figures';
 import { FakeBackend } from '../../testing/fake-backend';
 import { FakeOpenModal } from '../../testing/fake-screens';
 import { fakePlatform, FakePlatform } from '../../testing/provide-fake-platform';
@@ -35,7 +35,8 @@ describe('HomePage', () => {
       });
     platform = fakePlatform();
     grid = TestBed.inject(GridProvider);
-    grid.setTodayJackpot(jackpot());
+    const figures = TestBed.inject(LiveFigures);
+    figures.setTodayJackpot(jackpot());
     vi.spyOn(grid, 'previous_draw').mockReturnValue(drawResult());
     const fixture = TestBed.createComponent(HomePage);
     home = fixture.componentInstance;
@@ -140,7 +141,7 @@ describe('HomePage', () => {
 
   it('shows the shared figures themselves: a refreshed total reaches Home as its reply arrives', async () => {
     backend.on('getTotalGridsData', { reply: { grid_data: 7 } });
-    grid.setTotalGrids(5);
+    TestBed.inject(LiveFigures).setTotalGrids(5);
     expect(home['total_grids']()).toBe(5);
     await vi.advanceTimersByTimeAsync(FIGURE_REFRESH_MS);
     expect(home['total_grids']()).toBe(7);

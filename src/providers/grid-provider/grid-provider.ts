@@ -8,7 +8,6 @@ import { DrawCountdown } from './draw-countdown';
 import { GridCounter } from './grid-counter';
 import { GridNumbers } from './grid-numbers';
 import { LiveFigures } from './live-figures';
-import { PushRegistration } from './push-registration';
 import { PriceTicker, TickerPrices } from './price-ticker';
 import {
   CountReply,
@@ -38,7 +37,6 @@ export class GridProvider {
   private readonly figures = inject(LiveFigures);
   private readonly drawClock = inject(DrawClock);
   private readonly counter = inject(GridCounter);
-  private readonly pushRegistration = inject(PushRegistration);
   private readonly pads = inject(GridNumbers);
   private readonly ticker = inject(PriceTicker);
   private readonly backend = inject(BackendActions);
@@ -64,29 +62,13 @@ export class GridProvider {
     return this.notices.translateAlert(alert_text);
   }
 
-  // The figures of the day, read-only as their owner keeps them, and the draw clock
+  // The figures of the day, read-only: start-up hands them to their owner, LiveFigures
 
   /** Local time of the daily draw, "HH:mm". */
   readonly draw_timing: Signal<string | undefined> = this.figures.draw_timing;
   readonly total_grids: Signal<number | undefined> = this.figures.total_grids;
   readonly today_jackpot: Signal<Jackpot | undefined> = this.figures.today_jackpot;
   readonly previous_draw: Signal<DrawResult | undefined> = this.figures.previous_draw;
-
-  setDrawTiming(localTime: string): void {
-    this.figures.setDrawTiming(localTime);
-  }
-
-  setTotalGrids(total: number): void {
-    this.figures.setTotalGrids(total);
-  }
-
-  setTodayJackpot(jackpot: Jackpot): void {
-    this.figures.setTodayJackpot(jackpot);
-  }
-
-  setPreviousDraw(draw: DrawResult): void {
-    this.figures.setPreviousDraw(draw);
-  }
 
   getDrawdate(): Promise<string> {
     return this.drawClock.getDrawdate();
@@ -95,11 +77,7 @@ export class GridProvider {
   /** The last hour before the draw and the seconds up to its reveal, following the draw clock. */
   readonly draw_countdown: Signal<DrawCountdown> = this.drawClock.countdown;
 
-  checkDrawTimingAnimation(): void {
-    this.drawClock.checkDrawTimingAnimation();
-  }
-
-  // The day's grid counter and push
+  // The day's grid counter
 
   updatePlayedGrid(): Promise<unknown> {
     return this.counter.updatePlayedGrid();
@@ -107,14 +85,6 @@ export class GridProvider {
 
   getGridPlayedToday(): Promise<number> {
     return this.counter.getGridPlayedToday();
-  }
-
-  setGridPlayedToday(daily_grids: number): Promise<void> {
-    return this.counter.setGridPlayedToday(daily_grids);
-  }
-
-  initPushNotification(uuid: string): Promise<void> {
-    return this.pushRegistration.initPushNotification(uuid);
   }
 
   // The modal-open flag
