@@ -27,7 +27,7 @@ export function devicesRepo(db: Database) {
     db.transaction(() => {
       touch.run(uuid, now, now);
       update();
-    })();
+    }).immediate();
   };
 
   return {

@@ -34,7 +34,7 @@ export function freeGridsRepo(db: Database) {
     },
     /** Credits `amount` unless this (kind, ref) was already granted to the device. */
     creditOnce(uuid: string, kind: GrantKind, ref: string, amount: number, now: number): boolean {
-      return creditOnce(uuid, kind, ref, amount, now);
+      return creditOnce.immediate(uuid, kind, ref, amount, now);
     },
     /** Spends one grid if the device holds any; never goes below zero. */
     spendOne(uuid: string): boolean {

@@ -198,5 +198,5 @@ export function createSchema(db: Database): void {
   db.transaction(() => {
     if (hadVisits && !hasOnce) db.exec(KEEP_ONE_VISIT);
     db.exec(SCHEMA);
-  })();
+  }).immediate();
 }

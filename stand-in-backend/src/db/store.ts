@@ -13,9 +13,15 @@ import { supportRepo } from './support.ts';
 
 export type Store = ReturnType<typeof openStore>;
 
+/**
+ * How long a statement waits for another connection to the same file (a second stand-in) to let
+ * go of it, before it fails as "database is locked".
+ */
+export const BUSY_TIMEOUT_MS = 10_000;
+
 export function openStore(file: string) {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Sqlite(file);
+  const db = new Sqlite(file, { timeout: BUSY_TIMEOUT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   createSchema(db);
@@ -44,16 +50,20 @@ export function openStore(file: string) {
     setMeta(key: string, value: string): void {
       meta.set.run(key, value);
     },
-    /** Runs `work` atomically: everything it writes is kept, or nothing is. */
+    /**
+     * Runs `work` atomically: everything it writes is kept, or nothing is. It takes the file's
+     * write lock at its start (waiting for it as every statement does), since one that read first
+     * could not take it after another connection's write and would fail at once.
+     */
     transaction<T>(work: () => T): T {
-      return db.transaction(work)();
+      return db.transaction(work).immediate();
     },
     emptyAll(): void {
       db.transaction(() => {
         for (const statement of emptyTables) statement.run();
         // Identifiers start again from 1, so a reset gives the same grid ids as a fresh start.
         db.prepare(`DELETE FROM sqlite_sequence`).run();
-      })();
+      }).immediate();
     },
     close(): void {
       db.close();
