@@ -2,12 +2,13 @@ import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../src/assets/i18n/en.json';
 import type { PlayedGridRecord } from '../src/providers/played-grids';
-import { baseUrl, fillStorage, homeLoaded, OpenApp, phonePerTest, storedGrids } from './support/app';
+import { fillStorage, homeLoaded, OpenApp, phonePerTest, storedGrids } from './support/app';
 import {
   confirmedToHome,
   drawnGrids,
   holdFreeGrids,
   openMyGrids,
+  playGrid,
   rankCells,
   saveIntoFullStore,
   storeGrids,
@@ -148,28 +149,28 @@ describe('a full store', () => {
 describe('two tabs of the browser build', () => {
   const phones = phonePerTest();
 
-  it('whose grid saves are answered at the same moment: both grids are kept', async () => {
+  it('have the app one at a time: the second offers to take it over, the first then says it is in use elsewhere, and both grids are kept', async () => {
     const app = await phones.home();
-    const tabs = [app.page, await app.context.newPage()];
-    await tabs[1].goto(baseUrl());
-    await holdFreeGrids(tabs[1], 2);
-    await holdFreeGrids(tabs[0], 2);
+    const first = app.page;
+    await holdFreeGrids(first, 2);
+    await playGrid(first);
 
-    // Each save waits until both have reached the server, then both answers go back at once.
-    let arrived = 0;
-    let release: () => void = () => undefined;
-    const both = new Promise<void>((resolve) => (release = resolve));
-    await app.context.route('**/api/savePlayedGrid', async (route) => {
-      const response = await route.fetch();
-      if (++arrived === 2) release();
-      await both;
-      await route.fulfill({ response });
-    });
-    await Promise.all(tabs.map((tab) => submitGrid(tab)));
+    const second = await app.context.newPage();
+    await second.goto(first.url());
+    const offer = alert(second);
+    await offer.getByText(en.tab_open_elsewhere).waitFor();
+    expect(await second.locator('page-home').count()).toBe(0);
+    await offer.getByRole('button', { name: en.tab_use_here }).click();
+    await homeLoaded(second).waitFor({ timeout: 15_000 });
+    await alert(first).getByText(en.tab_in_use_elsewhere).waitFor();
+    expect(await alert(first).getByRole('button', { name: en.tab_use_here }).count()).toBe(1);
 
-    const ids = (await storedGrids(tabs[0])).map((grid) => grid.grid_id);
+    await playGrid(second);
+    const ids = (await storedGrids(second)).map((grid) => grid.grid_id);
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(2);
+    await openMyGrids(second);
+    await expect.poll(() => rankCells(second)).toHaveLength(2);
     expect(uncaught(app)).toEqual([]);
   });
 });

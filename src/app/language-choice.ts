@@ -31,13 +31,7 @@ export class LanguageChoice {
    * catalogue, which the app's texts need only once Home is made.
    */
   choose(): StartUpLanguage {
-    const preferred = this.globalization.preferredLanguage().catch((error: unknown) => {
-      debugError('preferred language unknown', error);
-      return 'en';
-    });
-    const decided = this.language
-      .stored()
-      .then(async (stored) => ({ stored, code: stored ?? languageOfPhone(await preferred) }));
+    const decided = this.decide();
     return {
       chosen: decided.then(({ code }) => code),
       inUse: decided.then(async ({ stored, code }) => {
@@ -45,5 +39,20 @@ export class LanguageChoice {
         return code;
       }),
     };
+  }
+
+  /** Puts the language start-up would choose in use without keeping it, for texts shown before start-up. */
+  async showOnly(): Promise<void> {
+    await this.language.switchTo((await this.decide()).code, { keep: false });
+  }
+
+  private decide(): Promise<{ stored: LanguageCode | null; code: LanguageCode }> {
+    const preferred = this.globalization.preferredLanguage().catch((error: unknown) => {
+      debugError('preferred language unknown', error);
+      return 'en';
+    });
+    return this.language
+      .stored()
+      .then(async (stored) => ({ stored, code: stored ?? languageOfPhone(await preferred) }));
   }
 }

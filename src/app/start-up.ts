@@ -10,6 +10,7 @@ import { IpEcho } from '../providers/ip-echo';
 import { LanguageCode } from '../providers/language-code';
 import { PlayedGrids } from '../providers/played-grids';
 import { LanguageChoice } from './language-choice';
+import { OneTab } from './one-tab';
 import { StartUpChain } from './start-up-chain';
 import { SystemPrompts } from './system-prompts';
 
@@ -42,6 +43,7 @@ export class StartUp {
   private readonly home = inject(HOME_SCREEN);
   private readonly prompts = inject(SystemPrompts);
   private readonly playedGrids = inject(PlayedGrids);
+  private readonly oneTab = inject(OneTab);
 
   /** When true, the app's own splash covers the window. */
   readonly showSplash = signal(false);
@@ -57,8 +59,9 @@ export class StartUp {
   private language: Promise<LanguageCode> = Promise.resolve('en');
   private watchingConnection = false;
 
-  /** Runs once per launch, when the platform is ready. */
-  launch(): Promise<void> {
+  /** Runs once per launch, when the platform is ready, once this tab of the browser has the app. */
+  async launch(): Promise<void> {
+    await this.oneTab.take(() => this.rootWanted.set(true));
     this.ipEcho.publicAddress().then(
       (address) => (this.ip_address = address),
       () => undefined,

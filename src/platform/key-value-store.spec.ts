@@ -1,8 +1,7 @@
-import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeStringStore, StoreOperation } from '../testing/fake-string-store';
 import { fakePlatform, provideFakePlatform } from '../testing/provide-fake-platform';
-import { KeyValueStore, StringStore, asideKey } from './key-value-store';
+import { KeyValueStore, asideKey } from './key-value-store';
 
 describe('KeyValueStore', () => {
   let strings: FakeStringStore;
@@ -112,33 +111,6 @@ describe('KeyValueStore', () => {
       expect(await store.getChecked('k', evens)).toEqual([2, 4]);
       expect(strings.data.get(asideKey('k', at))).toBe('[2, "x", 4]');
     });
-  });
-
-  it("two tabs' changes of one key close together: neither is lost", async () => {
-    // The browser's lock of a key, as the Web Locks API gives it: one holder at a time, in turn.
-    const held = new Map<string, Promise<unknown>>();
-    strings.exclusive = <T>(key: string, operation: () => Promise<T>): Promise<T> => {
-      const turn = (held.get(key) ?? Promise.resolve()).then(operation);
-      held.set(
-        key,
-        turn.catch(() => undefined),
-      );
-      return turn;
-    };
-    const otherTab = runInInjectionContext(
-      Injector.create({ providers: [{ provide: StringStore, useValue: strings }] }),
-      () => new KeyValueStore(),
-    );
-    strings.data.set('k', '[1]');
-    strings.delay = slow('read', 30);
-    const add = (n: number) => (list: number[] | null) => [n, ...(list ?? [])];
-    const whole = (stored: unknown) => ({ value: stored as number[], whole: true });
-
-    const first = store.update('k', whole, add(2));
-    const second = otherTab.update('k', whole, add(3));
-    await vi.runAllTimersAsync();
-    await Promise.all([first, second]);
-    expect(JSON.parse(strings.data.get('k') ?? 'null')).toEqual([3, 2, 1]);
   });
 
   it.each([

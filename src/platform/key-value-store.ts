@@ -9,15 +9,6 @@ export abstract class StringStore {
   abstract read(key: string): Promise<string | null>;
   abstract write(key: string, value: string): Promise<void>;
   abstract delete(key: string): Promise<void>;
-
-  /**
-   * Runs a read and a write of `key` with no other holder of the same store (another tab of the
-   * browser build) reading or writing it in between. The order within this app is
-   * `KeyValueStore`'s; a store that only this app reaches needs nothing more.
-   */
-  exclusive<T>(_key: string, operation: () => Promise<T>): Promise<T> {
-    return operation();
-  }
 }
 
 /** Where a stored value that could not be parsed is moved, so that nothing overwrites it. */
@@ -106,21 +97,19 @@ export class KeyValueStore {
     change: (current: T | null) => T | undefined,
   ): Promise<T | null> {
     this.writePending(key);
-    return this.enqueue(key, () =>
-      this.strings.exclusive(key, async () => {
-        const current = await this.readChecked(key, check);
-        return (await this.writeChange(key, check, change(current))) ?? current;
-      }),
-    );
+    return this.enqueue(key, async () => {
+      const current = await this.readChecked(key, check);
+      return (await this.writeChange(key, check, change(current))) ?? current;
+    });
   }
 
   /**
    * `update` with its write put off until `writeWhen` settles, or until another write of the key
    * is issued: the read and the change are made now, in the key's order, and the reads of the key
    * issued meanwhile are given the changed value, as if it were written. The write is a turn of
-   * its own (`StringStore.exclusive`) when it goes, so nothing waits on `writeWhen` holding the
-   * key: when the stored text is no longer the one the change was made from (another tab wrote it
-   * in between), the change is made again of the text now stored.
+   * its own in the key's order when it goes, so nothing waits on `writeWhen` holding the key: when
+   * the stored text is no longer the one the change was made from, the change is made again of the
+   * text now stored.
    *
    * `value` completes with the changed value, or the value read when `change` gives undefined.
    * `written` completes with true once written (or when there was nothing to write) and with false
@@ -174,18 +163,16 @@ export class KeyValueStore {
       this.enqueue(key, async () => {
         const made = pending.made;
         if (!made) return true;
-        return this.strings.exclusive(key, async () => {
-          const raw = await this.strings.read(key);
-          const next =
-            raw !== null && raw === made.raw ? made.value : change(await this.readChecked(key, check));
-          try {
-            await this.writeChange(key, check, next);
-          } catch (error) {
-            debugError(`stored "${key}" not written`, error);
-            return false;
-          }
-          return true;
-        });
+        const raw = await this.strings.read(key);
+        const next =
+          raw !== null && raw === made.raw ? made.value : change(await this.readChecked(key, check));
+        try {
+          await this.writeChange(key, check, next);
+        } catch (error) {
+          debugError(`stored "${key}" not written`, error);
+          return false;
+        }
+        return true;
       }),
     );
   }

@@ -26,6 +26,10 @@ import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
 import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
 import { SimulatedSystemUi } from './simulated/simulated-system-ui';
 import { SystemUi } from './system-ui';
+import { SoleTab, TabClaim } from './tab-claim';
+import { WebLocksTabClaim } from './web-locks-tab-claim';
+import { BrowserStringStore } from './browser-string-store';
+import { CapacitorStringStore } from './capacitor-string-store';
 import { Translator } from './translator';
 import { Device } from '@capacitor/device';
 import { Network as NetworkPlugin } from '@capacitor/network';
@@ -84,20 +88,14 @@ describe.each([
 
   it(
     build === 'browser'
-      ? "takes each key's store turns with the browser's other tabs"
-      : 'keeps its store turns within the app, the one tab of its store',
-    async () => {
-      const request = vi.fn((_name: string, turn: () => Promise<unknown>) => turn());
-      Object.defineProperty(navigator, 'locks', { value: { request }, configurable: true });
-      try {
-        TestBed.configureTestingModule({ providers: platform() });
-        expect(await TestBed.inject(StringStore).exclusive('language', async () => 'done')).toBe('done');
-        expect(request.mock.calls.map(([name]) => name)).toEqual(
-          build === 'browser' ? ['velmora.store.language'] : [],
-        );
-      } finally {
-        Reflect.deleteProperty(navigator, 'locks');
-      }
+      ? "writes the store only in the tab that has the app, the browser's tabs sharing it"
+      : 'writes the store as the one tab of its store',
+    () => {
+      TestBed.configureTestingModule({ providers: platform() });
+      expect(TestBed.inject(TabClaim)).toBeInstanceOf(build === 'browser' ? WebLocksTabClaim : SoleTab);
+      expect(TestBed.inject(StringStore)).toBeInstanceOf(
+        build === 'browser' ? BrowserStringStore : CapacitorStringStore,
+      );
     },
   );
 

@@ -33,7 +33,9 @@ import { SimulatedRewardedAds } from './simulated/simulated-rewarded-ads';
 import { SimulatedShareSheet } from './simulated/simulated-share-sheet';
 import { SimulatedSystemUi } from './simulated/simulated-system-ui';
 import { SystemUi } from './system-ui';
+import { TabClaim } from './tab-claim';
 import { Translator } from './translator';
+import { WebLocksTabClaim } from './web-locks-tab-claim';
 
 /**
  * The platform of local and test builds, in a browser: Capacitor's web implementations where
@@ -45,6 +47,7 @@ export function providePlatform(): (Provider | EnvironmentProviders)[] {
   return [
     { provide: DEVICE_PLUGIN, useFactory: () => ({ plugin: new DeviceWeb() }) },
     { provide: NETWORK_PLUGIN, useFactory: () => ({ plugin: new NetworkWeb() }) },
+    { provide: TabClaim, useClass: WebLocksTabClaim },
     { provide: StringStore, useClass: BrowserStringStore },
     { provide: Network, useClass: CapacitorNetwork },
     { provide: DeviceInfo, useClass: SimulatedDeviceInfo },

@@ -143,6 +143,19 @@ const APP_KEYS: readonly (readonly [string, string, string, string])[] = [
   ["draw_last_minute", "The draw is in one minute.", "Le tirage a lieu dans une minute.", "El sorteo es dentro de un minuto."],
   ["you_won", "You won", "Tu as gagné", "Has ganado"],
   ["no_win_this_time", "No win this time", "Pas de gain cette fois", "Sin premio esta vez"],
+  [
+    'tab_open_elsewhere',
+    'Velmora is open in another tab. Use it here instead?',
+    "Velmora est ouvert dans un autre onglet. L'utiliser ici ?",
+    'Velmora está abierto en otra pestaña. ¿Usarlo aquí?',
+  ],
+  [
+    'tab_in_use_elsewhere',
+    'Velmora is now in use in another tab.',
+    'Velmora est maintenant utilisé dans un autre onglet.',
+    'Velmora se está usando ahora en otra pestaña.',
+  ],
+  ['tab_use_here', 'Use it here', "L'utiliser ici", 'Usarlo aquí'],
 ];
 
 // Texts whose French and Spanish wording is fixed (fragments that screens join, brand texts, notices).
