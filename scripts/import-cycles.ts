@@ -9,7 +9,8 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const IMPORT = /^\s*(?:import|export)\s[^;]*?\sfrom\s+'(\.[^']*)'|\bimport\(\s*'(\.[^']*)'\s*\)/gm;
+const IMPORT =
+  /^\s*(?:import|export)\s[^;]*?\sfrom\s+'(\.[^']*)'|^\s*import\s+'(\.[^']*)'|\bimport\(\s*'(\.[^']*)'\s*\)/gm;
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true, recursive: true })
@@ -29,7 +30,9 @@ export function importGraph(folder: string): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(folder)) {
     const text = readFileSync(file, 'utf8');
-    const targets = [...text.matchAll(IMPORT)].flatMap((m) => resolveImport(file, m[1] ?? m[2]) ?? []);
+    const targets = [...text.matchAll(IMPORT)].flatMap(
+      (m) => resolveImport(file, m[1] ?? m[2] ?? m[3]) ?? [],
+    );
     graph.set(file, targets);
   }
   return graph;
