@@ -32,7 +32,7 @@ export class StubWinningAnimation {
   readonly winning_set = input<unknown>();
 }
 
-export class StubAppScreens implements Record<ScreenKey, Type<unknown>> {
+export class StubScreenTable implements Record<ScreenKey, Type<unknown>> {
   readonly home = StubScreen;
   readonly playGrid = StubPlayGrid;
   readonly gridConfirmed = StubGridConfirmed;
@@ -48,5 +48,5 @@ export class StubAppScreens implements Record<ScreenKey, Type<unknown>> {
 }
 
 export function provideStubScreens(): Provider[] {
-  return [{ provide: SCREEN_TABLE, useClass: StubAppScreens }];
+  return [{ provide: SCREEN_TABLE, useClass: StubScreenTable }];
 }
