@@ -12,7 +12,7 @@ import { HttpError, sendJson, type Exchange } from '../http/exchange.ts';
 import type { RequestLog } from '../request-log.ts';
 import { SEEDED_WINNERS } from '../seed.ts';
 import { matching, type Validator } from '../validators.ts';
-import { WINNER_DRAWS_LISTED } from './actions.ts';
+import { WINNER_DRAWS_LISTED } from './actions/wins.ts';
 
 export const TEST_PREFIX = '/test/';
 
