@@ -38,6 +38,13 @@ const IOS_APP_LINKS: Readonly<Record<string, string>> = {
   'com.example.sponsor.three': 'dailysudoku://',
 };
 
+/** The iOS app link of a seeded sponsor, which every seeded package has. */
+function iosAppLink(androidPackage: string): string {
+  const link = IOS_APP_LINKS[androidPackage];
+  if (link === undefined) throw new Error(`no iOS app link for the seeded sponsor ${androidPackage}`);
+  return link;
+}
+
 const WINNERS = [
   {
     uuid: 'seed-winner-sophie',
@@ -91,10 +98,7 @@ export function seedIfNew(store: Store, now: number, drawMinutes: number, maxNum
   store.transaction(() => {
     for (const os of ['android', 'ios'] satisfies AppOs[]) {
       for (const sponsor of SPONSORS)
-        store.sponsors.add(
-          os,
-          os === 'ios' ? { ...sponsor, app_url: IOS_APP_LINKS[sponsor.app_url] } : sponsor,
-        );
+        store.sponsors.add(os, os === 'ios' ? { ...sponsor, app_url: iosAppLink(sponsor.app_url) } : sponsor);
     }
     for (const winner of WINNERS) {
       if (winner.first_name === '') continue;

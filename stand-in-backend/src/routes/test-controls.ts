@@ -82,9 +82,10 @@ export function createTestControls(deps: TestControlDeps) {
             const rank = 1 + (i % PRIZES.length);
             const prize = prizeOfRank(rank);
             deps.store.draws.insertWin({
-              drawId: draws[i % draws.length],
+              // Both lists are known not to be empty: the indexes stay within them.
+              drawId: draws[i % draws.length] as number,
               gridId: null,
-              uuid: SEEDED_WINNERS[i % SEEDED_WINNERS.length],
+              uuid: SEEDED_WINNERS[i % SEEDED_WINNERS.length] as string,
               rank,
               quantity: prize.quantity,
               coinId: prize.coinId,
