@@ -3,6 +3,7 @@ import { Apps, isWebAddress } from '../../platform/apps';
 import { debugError } from '../../platform/debug-log';
 import { failureNoticeKey } from '../../providers/grid-provider/failure-notice';
 import { GridProvider, PRODUCT_TITLE } from '../../providers/grid-provider/grid-provider';
+import { ServedDocument } from '../../providers/grid-provider/replies';
 import { AppLanguage } from '../../providers/app-language';
 import { LanguageCode } from '../../providers/language-code';
 
@@ -19,11 +20,11 @@ export function documentLanguage(language: LanguageCode | null): DocumentLanguag
  * server's reply in the user's language arrives. Call from a screen's field initialiser.
  */
 export function servedDocument(
-  fetch: (grid: GridProvider, lng: DocumentLanguage) => Promise<string>,
-): Signal<string> {
+  fetch: (grid: GridProvider, lng: DocumentLanguage) => Promise<ServedDocument>,
+): Signal<ServedDocument> {
   const grid = inject(GridProvider);
   const language = inject(AppLanguage);
-  const html = signal('');
+  const html = signal<ServedDocument>({ html: '', cut: false });
   void (async () => {
     void grid.presentLoader();
     try {

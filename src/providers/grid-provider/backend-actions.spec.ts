@@ -322,7 +322,7 @@ const cases: ActionCase[] = [
     method: 'POST',
     body: 'lng=en',
     reply: '<h1>FAQ</h1>',
-    read: '<h1>FAQ</h1>',
+    read: { html: '<h1>FAQ</h1>', cut: false },
   },
   {
     action: 'getTermAndConditions',
@@ -330,7 +330,7 @@ const cases: ActionCase[] = [
     method: 'POST',
     body: 'lng=fr',
     reply: '<p>Conditions</p>',
-    read: '<p>Conditions</p>',
+    read: { html: '<p>Conditions</p>', cut: false },
   },
 ];
 

@@ -2,19 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import { BackendClient } from './backend-client';
 import { FormFields, FormValue } from './form-encoding';
 import {
-  asText,
   CountReply,
   DrawResult,
   DrawWinnerEntry,
   Jackpot,
   Prize,
   Rewards,
+  ServedDocument,
   Sponsor,
   UserStatus,
   Winner,
   Winning,
   asCount,
   countField,
+  readDocument,
   readDrawResult,
   readDrawWinners,
   readJackpot,
@@ -298,12 +299,12 @@ export class BackendActions {
   }
 
   /** The help page as HTML. */
-  async getFaq(lng: 'en' | 'fr'): Promise<string> {
-    return asText(await this.client.post('getFaq', { lng }));
+  async getFaq(lng: 'en' | 'fr'): Promise<ServedDocument> {
+    return readDocument(await this.client.post('getFaq', { lng }));
   }
 
   /** The terms of use and privacy page as HTML. */
-  async getTermAndConditions(lng: 'en' | 'fr'): Promise<string> {
-    return asText(await this.client.post('getTermAndConditions', { lng }));
+  async getTermAndConditions(lng: 'en' | 'fr'): Promise<ServedDocument> {
+    return readDocument(await this.client.post('getTermAndConditions', { lng }));
   }
 }

@@ -16,6 +16,7 @@ import {
   Jackpot,
   Prize,
   Rewards,
+  ServedDocument,
   Shown,
   Sponsor,
   UserStatus,
@@ -183,12 +184,12 @@ export class GridProvider {
   }
 
   /** The help page as HTML. */
-  getFaq(lng: 'en' | 'fr'): Promise<string> {
+  getFaq(lng: 'en' | 'fr'): Promise<ServedDocument> {
     return this.backend.getFaq(lng);
   }
 
   /** The terms of use and privacy page as HTML. */
-  getTermAndConditions(lng: 'en' | 'fr'): Promise<string> {
+  getTermAndConditions(lng: 'en' | 'fr'): Promise<ServedDocument> {
     return this.backend.getTermAndConditions(lng);
   }
 }

@@ -1,8 +1,10 @@
 import {
   ADDRESS_MAX_LENGTH,
   CountReply,
+  DOCUMENT_MAX_LENGTH,
   EMAIL_MAX_LENGTH,
   isEmptyCount,
+  readDocument,
   readPrizes,
   readUserStatus,
   readWinners,
@@ -75,5 +77,32 @@ describe('texts bounded where replies enter', () => {
   it('a cut never splits a character written with two code units', () => {
     const [prize] = readPrizes([{ conditions: `${'a'.repeat(TEXT_MAX_LENGTH - 1)}😀 and more` }]);
     expect(prize.conditions).toBe('a'.repeat(TEXT_MAX_LENGTH - 1));
+  });
+});
+
+describe('documents bounded where they enter', () => {
+  const paragraph = '<p>Grids and prizes</p>';
+  const ofLength = (length: number) => paragraph.repeat(Math.ceil(length / paragraph.length)).slice(0, length);
+
+  it('keeps a document of the bound whole', () => {
+    const html = ofLength(DOCUMENT_MAX_LENGTH);
+    expect(readDocument(html)).toEqual({ html, cut: false });
+  });
+
+  it('cuts a longer one before the tag that crosses the bound, and says so', () => {
+    const { html, cut } = readDocument(ofLength(5_000_000));
+    expect(cut).toBe(true);
+    expect(html.length).toBeLessThanOrEqual(DOCUMENT_MAX_LENGTH);
+    expect(html.length).toBeGreaterThan(DOCUMENT_MAX_LENGTH - paragraph.length);
+    // No tag left half-written.
+    expect(html.slice(html.lastIndexOf('<'))).toMatch(/^<[^<]*>[^<>]*$/);
+  });
+
+  it('cuts a long text with no tag at the bound itself', () => {
+    expect(readDocument('a'.repeat(DOCUMENT_MAX_LENGTH + 1)).html.length).toBe(DOCUMENT_MAX_LENGTH);
+  });
+
+  it('refuses a record where the document belongs', () => {
+    expect(() => readDocument({ html: '<p>' })).toThrowError('reply is not a text');
   });
 });

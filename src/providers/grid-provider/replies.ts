@@ -263,3 +263,25 @@ export function countField(reply: unknown, name: string): CountReply {
 export function textField(reply: unknown, name: string): string {
   return asText(asRecord(reply)[name]);
 }
+
+/**
+ * A help or terms document is cut beyond this many characters. Real ones are a few pages
+ * (the stand-in's are 2 to 3 kB; a long privacy policy is some 60 kB of markup), and
+ * making one safe and drawing it takes the phone time in proportion to its length, all in
+ * one task: at this length about 100 ms at 4× CPU, where 5 MB froze the screen for 23 s.
+ */
+export const DOCUMENT_MAX_LENGTH = 100_000;
+
+/** A served document's markup, and whether it was cut at `DOCUMENT_MAX_LENGTH`. */
+export interface ServedDocument {
+  html: string;
+  cut: boolean;
+}
+
+/** A document reply, cut past its bound before its last tag begins, so no tag is left half-written. */
+export function readDocument(reply: unknown): ServedDocument {
+  const html = asText(reply);
+  if (html.length <= DOCUMENT_MAX_LENGTH) return { html, cut: false };
+  const lastTag = html.lastIndexOf('<', DOCUMENT_MAX_LENGTH);
+  return { html: html.slice(0, lastTag > 0 ? lastTag : DOCUMENT_MAX_LENGTH), cut: true };
+}
