@@ -11,10 +11,19 @@ const HOSTILE_DOCUMENT =
   '<script>window.hacked = 2</script><p><a href="javascript:window.hacked = 3">Open</a></p>' +
   '<iframe src="javascript:parent.hacked = 4"></iframe><p style="position:fixed">Styled</p>';
 
-/** A help document that would have the phone fetch a picture and a video from another server. */
+/** A help document that would have the phone fetch pictures, a poster and sounds from other servers. */
 const TRACKING_DOCUMENT =
-  '<h1>Help</h1><p><img src="http://tracker.invalid/pixel.gif" alt="">Welcome</p>' +
-  '<video src="https://tracker.invalid/clip.mp4" autoplay muted></video>';
+  '<h1>Help</h1><p><img src="https://tracker.invalid/pixel.gif" alt="Our map">Welcome</p>' +
+  '<p><img src="/assets/imgs/user_img.jpg" srcset="https://tracker.invalid/2x.png 2x" alt=""></p>' +
+  '<picture><source srcset="https://tracker.invalid/wide.webp" media="(min-width: 1px)">' +
+  '<img src="https://tracker.invalid/narrow.png" alt="A picture"></picture>' +
+  '<video poster="https://tracker.invalid/poster.jpg" src="https://tracker.invalid/clip.mp4" autoplay muted>' +
+  '<source src="https://tracker.invalid/clip.webm"></video><audio src="https://tracker.invalid/s.mp3" autoplay></audio>' +
+  '<table background="https://tracker.invalid/bg.png"><tr><td>Cell</td></tr></table>' +
+  '<p>Read on.</p>';
+
+/** Some 5 MB of help, 50 times what the app shows of a document. */
+const HUGE_DOCUMENT = `<h1>Help</h1>${'<p>Choose five numbers and two signs, then press Submit.</p>'.repeat(90_000)}`;
 
 describe('help and terms documents', () => {
   const phones = phonePerTest();
@@ -56,33 +65,50 @@ describe('help and terms documents', () => {
     expect(errors).toEqual([]);
   });
 
-  it("loads no outside picture or video of a served document: the app's policy refuses them", async () => {
+  it('fetches nothing of a served document from another server, and the document still reads', async () => {
     const { page } = await phones.home();
-    // What the page asks of the network; a request the policy stops never gets this far.
+    // Every request the page makes; one the policy stopped would show as a refusal instead.
     const outside: string[] = [];
-    await page.context().route(
-      (url) => url.hostname === 'tracker.invalid',
-      (route) => {
-        outside.push(route.request().url());
-        return route.abort();
-      },
-    );
+    const appOrigin = new URL(page.url()).origin;
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== appOrigin) outside.push(request.url());
+    });
     await planFaults(['getFaq'], { kind: 'reply', body: TRACKING_DOCUMENT }, 1);
     await openSettingsEntry(page, 'help');
     const help = page.locator('page-faq .served-document');
     await expect.poll(() => help.locator('h1').textContent()).toBe('Help');
-    // Both are kept as markup, so nothing but the policy stands between them and the other server.
-    expect(
-      await help
-        .locator('img[src^="http://tracker.invalid/"], video[src^="https://tracker.invalid/"]')
-        .count(),
-    ).toBe(2);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    // Long enough for any picture, poster or sound still in the markup to have been asked for.
+    await page.waitForTimeout(500);
 
-    await expectPolicyRefused([
-      'img-src http://tracker.invalid/pixel.gif',
-      'media-src https://tracker.invalid/clip.mp4',
-    ]);
     expect(outside).toEqual([]);
+    expect(await help.locator('[srcset], [poster], [background], [src*="tracker.invalid"]').count()).toBe(0);
+    // The text reads on, a dropped picture's alt text in its place; the app's own picture stays.
+    expect(await help.textContent()).toBe('HelpOur mapWelcomeA pictureCellRead on.');
+    expect(await help.locator('img').getAttribute('src')).toBe('/assets/imgs/user_img.jpg');
+  });
+
+  it('shows the start of a 5 MB document with a notice that its end is left out, and Back closes it', async () => {
+    const { page, errors } = await phones.home();
+    await page.route('**/api/getFaq', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(HUGE_DOCUMENT) }),
+    );
+    await openSettingsEntry(page, 'help');
+    const faq = page.locator('page-faq');
+    await expect.poll(() => faq.locator('.served-document h1').textContent()).toBe('Help');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+    const paragraphs = await faq.locator('.served-document p').count();
+    expect(paragraphs).toBeGreaterThan(1000);
+    expect(paragraphs).toBeLessThan(2000);
+    const notice = faq.getByRole('note');
+    await notice.scrollIntoViewIfNeeded();
+    expect(await notice.textContent()).toBe("This document is longer than the app can show: its end is left out.");
+    await expectAccessible(page);
+
+    await faq.getByRole('button', { name: 'Back' }).click();
+    await faq.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
   });
 
   it('runs nothing from a hostile document, and its links do not take the page away', async () => {

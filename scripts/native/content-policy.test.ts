@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SETTINGS as LOCAL_SETTINGS } from '../../src/settings/settings';
-import { connectSources, contentPolicy, withContentPolicy } from './content-policy';
+import { connectSources, contentPolicy, pictureSources, withContentPolicy } from './content-policy';
 import { phoneSettings } from './native-values';
 
 const directives = (policy: string) =>
@@ -29,13 +29,29 @@ describe('the content security policy', () => {
     expect(connectSources(settings)).toEqual(sources);
   });
 
-  it('allows scripts from the app only, pictures over https, and no frames, objects or style attributes', () => {
+  it.each([
+    ['the local build, whose pictures are all on its own origin', LOCAL_SETTINGS, []],
+    [
+      "a phone build: the game server, the Graph API and Facebook's picture servers it leads to",
+      phoneSettings({ VELMORA_API_URL: 'https://game.example:8443/api/' }),
+      [
+        'https://game.example:8443',
+        'https://graph.facebook.com',
+        'https://platform-lookaside.fbsbx.com',
+        'https://*.fbcdn.net',
+      ],
+    ],
+  ])('takes pictures from no other server than %s', (_, settings, sources) => {
+    expect(pictureSources(settings)).toEqual(sources);
+  });
+
+  it('allows scripts from the app only, pictures from the app and data:, and no frames, objects or style attributes', () => {
     expect(directives(contentPolicy(LOCAL_SETTINGS))).toEqual(
       expect.objectContaining({
         'default-src': "default-src 'self'",
         'script-src': "script-src 'self'",
         'style-src-attr': "style-src-attr 'none'",
-        'img-src': "img-src 'self' data: https:",
+        'img-src': "img-src 'self' data:",
         'frame-src': "frame-src 'none'",
         'object-src': "object-src 'none'",
       }),

@@ -7,7 +7,27 @@ import type { Settings } from '../../src/settings/settings-type';
  * its own origin, which 'self' allows already; one that is no address at all allows nothing.
  */
 export function connectSources(settings: Settings): string[] {
-  const addresses = [settings.apiUrl, settings.tickerUrl, settings.ipEchoUrl, settings.graphApiUrl];
+  return originsOf([settings.apiUrl, settings.tickerUrl, settings.ipEchoUrl, settings.graphApiUrl]);
+}
+
+/**
+ * Where Graph's picture addresses (`<graph>/<id>/picture`, a Facebook user's and so a winner's
+ * picture, as the game server hands them back) send the web view on: Facebook's picture servers.
+ */
+const FACEBOOK_PICTURE_ORIGINS = ['https://platform-lookaside.fbsbx.com', 'https://*.fbcdn.net'];
+
+/**
+ * Where the app's pictures come from: the game server (sponsors' icons, pictures it serves) and
+ * the Graph API, whose picture addresses lead on to Facebook's own picture servers. No other
+ * server, so that nothing drawn (a help document's picture included) tells another host who reads.
+ */
+export function pictureSources(settings: Settings): string[] {
+  const origins = originsOf([settings.apiUrl, settings.graphApiUrl]);
+  const facebook = origins.some((origin) => new URL(origin).hostname === 'graph.facebook.com');
+  return facebook ? [...origins, ...FACEBOOK_PICTURE_ORIGINS] : origins;
+}
+
+function originsOf(addresses: string[]): string[] {
   const origins = addresses.flatMap((address) => {
     try {
       const { protocol, origin } = new URL(address);
@@ -34,8 +54,7 @@ export function contentPolicy(settings: Settings): string {
     // the style object, which no policy governs.
     "style-src 'self' 'unsafe-inline'",
     "style-src-attr 'none'",
-    // Pictures of users and sponsors come from wherever their addresses lead, over https.
-    "img-src 'self' data: https:",
+    ["img-src 'self' data:", ...pictureSources(settings)].join(' '),
     ["connect-src 'self'", ...connectSources(settings)].join(' '),
     "frame-src 'none'",
     "object-src 'none'",
