@@ -1,19 +1,19 @@
 /**
  * How fast the grids tab opens: taps "Grids & Wins" on Home and times the way to the first grid
  * line on screen, with the screen's entrance over and the busy indicator gone, over 20 and over
- * 10,000 stored grids, and the same push of a nearly empty screen with the busy indicator
+ * 20,000 stored grids, and the same push of a nearly empty screen with the busy indicator
  * (`bench/empty-push/`) in turn with them: the floor under any screen that shows the indicator.
- * Each is timed with the indicator's animations and without them, so that the list's own work
- * shows. Over 10,000 grids it also counts the lines in the document, flicks through the list,
- * and checks the list written back.
+ * The indicator's animations are off, so that its fixed entrance and fade (some 130 ms in every
+ * opening) do not hide the list's own work. Each opening also flicks through its list, and over
+ * 20,000 grids it counts the lines in the document and checks the list written back.
  */
 import type { Browser } from 'playwright-core';
-import { median, round, spread, type Spread } from './support/figures';
+import { pairwiseRatios, percentile, round, spread, type RatioSpread, type Spread } from './support/figures';
 import { newPhone, waitForHome } from './support/phone';
 import { STORED, storageName } from '../e2e/support/stored-names';
 import type { Page } from 'playwright-core';
 
-export const GRIDS = Number(process.env['BENCH_GRIDS'] ?? 10_000);
+export const GRIDS = Number(process.env['BENCH_GRIDS'] ?? 20_000);
 /** A player's first weeks. */
 export const FEW_GRIDS = 20;
 
@@ -35,23 +35,22 @@ const SIGNS = [
 /** Grids are spread over the days as a keen player would: a few dozen a day. */
 const SECONDS_BETWEEN_GRIDS = 1700;
 
-/** What a flick through the long list, and the list written back, show. */
+/** What the long list, and the list written back, show. */
 interface ListChecks {
   gridLines: number;
   dayHeadings: number;
-  scrollFrameMedianMs: number;
-  scrollFrameP95Ms: number;
-  scrollFrameMaxMs: number;
   writeCorrect: boolean;
 }
 
 interface Run {
   openMs: number;
+  /** The flick's 95th-percentile frame time. */
+  scrollP95Ms: number;
   checks?: ListChecks;
 }
 
 /** Realistic played grids, newest first: distinct numbers, two distinct signs, older ones already marked. */
-function storedGrids(count: number, nowSeconds: number): unknown[] {
+export function storedGrids(count: number, nowSeconds: number): unknown[] {
   const grids = [];
   for (let i = 0; i < count; i++) {
     const numbers = new Set<number>();
@@ -94,13 +93,13 @@ const EMPTY_SCREEN: Screen = {
 };
 
 /** Turns the busy indicator's entrance and fade off, leaving the screens' own transition as it is. */
-const NO_INDICATOR_ANIMATIONS = `new MutationObserver((records) => {
+export const NO_INDICATOR_ANIMATIONS = `new MutationObserver((records) => {
   for (const record of records)
     for (const node of record.addedNodes) if (node.tagName === 'ION-LOADING') node.animated = false;
 }).observe(document, { childList: true, subtree: true });`;
 
 /** The list is on the phone before the app starts, as it would be after months of play. */
-const storedBeforeStart = (stored: string) => `if (sessionStorage.getItem('bench-filled') === null) {
+export const storedBeforeStart = (stored: string) => `if (sessionStorage.getItem('bench-filled') === null) {
   localStorage.setItem(${JSON.stringify(STORED_KEY)}, ${JSON.stringify(stored)});
   sessionStorage.setItem('bench-filled', '1');
 }`;
@@ -110,7 +109,7 @@ const storedBeforeStart = (stored: string) => `if (sessionStorage.getItem('bench
  * just after its figures show; a tap straight after them met that evaluation (35 to 57 ms of it
  * inside the opening, in some runs and not others), where a person's tap comes later.
  */
-function untilIdle(page: Page): Promise<void> {
+export function untilIdle(page: Page): Promise<void> {
   return page.evaluate(
     () => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))),
   );
@@ -144,10 +143,8 @@ function timeOpening(page: Page, screen: Screen): Promise<number> {
 }
 
 /** One opening of the empty screen over the app's own push and indicator. */
-async function floorRun(browser: Browser, url: string, animations: boolean): Promise<number> {
-  const { context, page } = await newPhone(browser, {
-    initScripts: animations ? [] : [NO_INDICATOR_ANIMATIONS],
-  });
+async function floorRun(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await newPhone(browser, { initScripts: [NO_INDICATOR_ANIMATIONS] });
   try {
     await page.goto(url);
     await page.locator(EMPTY_SCREEN.tap).waitFor();
@@ -158,16 +155,15 @@ async function floorRun(browser: Browser, url: string, animations: boolean): Pro
   }
 }
 
-/** One opening of My grids over `stored`; `full` also flicks through the list and checks what was written back. */
+/** One opening of My grids over `stored` and a flick through it; `full` also checks what was written back. */
 async function oneRun(
   browser: Browser,
   url: string,
   stored: string,
-  animations: boolean,
   full?: { drawnUntil: number },
 ): Promise<Run> {
   const { context, page } = await newPhone(browser, {
-    initScripts: [storedBeforeStart(stored), ...(animations ? [] : [NO_INDICATOR_ANIMATIONS])],
+    initScripts: [storedBeforeStart(stored), NO_INDICATOR_ANIMATIONS],
   });
   try {
     await page.goto(url);
@@ -175,36 +171,56 @@ async function oneRun(
     await page.locator(MY_GRIDS.tap).waitFor();
     await untilIdle(page);
     const openMs = await timeOpening(page, MY_GRIDS);
-    return { openMs, checks: full && (await checkList(page, stored, full.drawnUntil)) };
+    const checks = full && (await checkList(page, stored, full.drawnUntil));
+    const scrollP95Ms = percentile(await flickFrames(page, 'page-my-grids .grid-list', SCROLL_STEP_PX), 0.95);
+    return { openMs, scrollP95Ms, checks };
   } finally {
     await context.close();
   }
 }
 
-async function checkList(page: Page, stored: string, drawnUntil: number): Promise<ListChecks> {
-  const gridLines = await page.locator('page-my-grids .grid-line').count();
-  const dayHeadings = await page.locator('page-my-grids .grid-day').count();
-
-  // A long flick through the list, a step per frame: the frame times say whether it stays smooth.
-  const frames = await page.evaluate(
-    (stepPx) =>
-      new Promise<number[]>((done) => {
-        const list = document.querySelector<HTMLElement>('page-my-grids .grid-list')!;
+/**
+ * A long flick through a list, a step per frame: the frame times say whether it stays smooth.
+ * `list` is the scrolling element or one inside it (the nearest scrolling ancestor is flicked,
+ * an ion-content's own scroller when none is).
+ */
+export function flickFrames(page: Page, list: string, stepPx: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ list, stepPx }) => {
+      const start = document.querySelector<HTMLElement>(list)!;
+      let scroller: HTMLElement | null = start;
+      while (
+        scroller &&
+        !(
+          scroller.scrollHeight > scroller.clientHeight &&
+          /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+        )
+      )
+        scroller = scroller.parentElement;
+      const content = start.closest('ion-content') as
+        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      const element = scroller ?? (await content!.getScrollElement());
+      return new Promise<number[]>((done) => {
         const times: number[] = [];
         let last = performance.now();
         const step = () => {
           const now = performance.now();
           times.push(now - last);
           last = now;
-          list.scrollTop += stepPx;
+          element.scrollTop += stepPx;
           if (times.length < 120) requestAnimationFrame(step);
           else done(times.slice(1));
         };
         requestAnimationFrame(step);
-      }),
-    SCROLL_STEP_PX,
+      });
+    },
+    { list, stepPx },
   );
-  frames.sort((a, b) => a - b);
+}
+
+async function checkList(page: Page, stored: string, drawnUntil: number): Promise<ListChecks> {
+  const gridLines = await page.locator('page-my-grids .grid-line').count();
+  const dayHeadings = await page.locator('page-my-grids .grid-day').count();
 
   const after = (await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), STORED_KEY)) as {
     date_time: number;
@@ -218,37 +234,27 @@ async function checkList(page: Page, stored: string, drawnUntil: number): Promis
         before[i].rank === '---' && before[i].date_time <= drawnUntil ? 'no_prize' : before[i].rank;
       return grid.rank === expected && grid.date_time === before[i].date_time;
     });
-  return {
-    gridLines,
-    dayHeadings,
-    scrollFrameMedianMs: frames[Math.floor(frames.length / 2)],
-    scrollFrameP95Ms: frames[Math.floor(frames.length * 0.95)],
-    scrollFrameMaxMs: frames.at(-1) ?? 0,
-    writeCorrect,
-  };
-}
-
-/** Openings of the three screens in one alternating run, with or without the indicator's animations. */
-export interface Openings {
-  indicatorAnimations: boolean;
-  floorMs: Spread;
-  fewGridsMs: Spread;
-  manyGridsMs: Spread;
-  /** My grids over few grids, over the floor. */
-  fewOverFloor: number;
-  /** Medians: many grids less few grids. */
-  manyLessFewMs: number;
+  return { gridLines, dayHeadings, writeCorrect };
 }
 
 export interface MyGridsFigures {
   grids: number;
   fewGrids: number;
   storedBytes: number;
-  openings: Openings[];
+  floorMs: Spread;
+  fewGridsMs: Spread;
+  manyGridsMs: Spread;
+  /** My grids over few grids, over the floor run next to it. */
+  fewOverFloor: RatioSpread;
+  /** My grids over many grids, over few grids run next to it. */
+  manyOverFew: RatioSpread;
+  scrollStepPx: number;
+  fewScrollP95Ms: Spread;
+  manyScrollP95Ms: Spread;
+  /** The flick's p95 frame over many grids, over the same flick over few grids. */
+  manyScrollOverFew: RatioSpread;
   gridLinesInDocument: number;
   dayHeadingsInDocument: number;
-  scrollStepPx: number;
-  scrollFrameMs: { median: number; p95: number; max: number };
   writeCorrect: boolean;
 }
 
@@ -265,47 +271,42 @@ export async function myGrids(
   const now = Math.floor(Date.now() / 1000);
   const many = JSON.stringify(storedGrids(GRIDS, now));
   const few = JSON.stringify(storedGrids(FEW_GRIDS, now));
-  const openings: Openings[] = [];
-  const checks: ListChecks[] = [];
-  for (const animations of [true, false]) {
-    const floor: number[] = [];
-    const fewRuns: number[] = [];
-    const manyRuns: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      floor.push(await floorRun(browser, urls.floor, animations));
-      fewRuns.push((await oneRun(browser, urls.app, few, animations)).openMs);
-      const run = await oneRun(browser, urls.app, many, animations, animations ? { drawnUntil } : undefined);
-      manyRuns.push(run.openMs);
-      if (run.checks) checks.push(run.checks);
-      console.log(
-        `my grids${animations ? '' : ' (no indicator animations)'}, run ${i + 1}/${runs}: floor ${round(floor[i])} ms, ${FEW_GRIDS} grids ${round(fewRuns[i])} ms, ${GRIDS} grids ${round(run.openMs)} ms`,
-      );
-    }
-    const floorMs = spread(floor);
-    const fewGridsMs = spread(fewRuns);
-    const manyGridsMs = spread(manyRuns);
-    openings.push({
-      indicatorAnimations: animations,
-      floorMs,
-      fewGridsMs,
-      manyGridsMs,
-      fewOverFloor: Math.round((fewGridsMs.median / floorMs.median) * 100) / 100,
-      manyLessFewMs: round(manyGridsMs.median - fewGridsMs.median),
-    });
+  const floor: number[] = [];
+  const fewRuns: Run[] = [];
+  const manyRuns: Run[] = [];
+  for (let i = 0; i < runs; i++) {
+    floor.push(await floorRun(browser, urls.floor));
+    fewRuns.push(await oneRun(browser, urls.app, few));
+    manyRuns.push(await oneRun(browser, urls.app, many, { drawnUntil }));
+    console.log(
+      `my grids, run ${i + 1}/${runs}: floor ${round(floor[i])} ms, ${FEW_GRIDS} grids ${round(fewRuns[i].openMs)} ms, ${GRIDS} grids ${round(manyRuns[i].openMs)} ms; flick p95 ${round(fewRuns[i].scrollP95Ms)} / ${round(manyRuns[i].scrollP95Ms)} ms`,
+    );
   }
+  const checks = manyRuns.map((run) => run.checks!);
   return {
     grids: GRIDS,
     fewGrids: FEW_GRIDS,
     storedBytes: many.length,
-    openings,
+    floorMs: spread(floor),
+    fewGridsMs: spread(fewRuns.map((r) => r.openMs)),
+    manyGridsMs: spread(manyRuns.map((r) => r.openMs)),
+    fewOverFloor: pairwiseRatios(
+      fewRuns.map((r) => r.openMs),
+      floor,
+    ),
+    manyOverFew: pairwiseRatios(
+      manyRuns.map((r) => r.openMs),
+      fewRuns.map((r) => r.openMs),
+    ),
+    scrollStepPx: SCROLL_STEP_PX,
+    fewScrollP95Ms: spread(fewRuns.map((r) => r.scrollP95Ms)),
+    manyScrollP95Ms: spread(manyRuns.map((r) => r.scrollP95Ms)),
+    manyScrollOverFew: pairwiseRatios(
+      manyRuns.map((r) => r.scrollP95Ms),
+      fewRuns.map((r) => r.scrollP95Ms),
+    ),
     gridLinesInDocument: Math.max(...checks.map((r) => r.gridLines)),
     dayHeadingsInDocument: Math.max(...checks.map((r) => r.dayHeadings)),
-    scrollStepPx: SCROLL_STEP_PX,
-    scrollFrameMs: {
-      median: round(median(checks.map((r) => r.scrollFrameMedianMs))),
-      p95: round(median(checks.map((r) => r.scrollFrameP95Ms))),
-      max: round(Math.max(...checks.map((r) => r.scrollFrameMaxMs))),
-    },
     writeCorrect: checks.every((r) => r.writeCorrect),
   };
 }

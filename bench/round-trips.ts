@@ -1,12 +1,19 @@
 /**
- * Round trips from Home to the selection screen and back, and to My grids and back: the live
- * timers, event listeners, DOM nodes and JS heap on Home before and after.
+ * Round trips from Home to the selection screen and back, and to My grids and back, with
+ * `STORED_GRIDS` played grids on the phone: first `MY_GRIDS_TRIPS` to My grids alone, the JS heap
+ * read after the first and the last, then the live timers, event listeners, DOM nodes and JS
+ * heap on Home before and after many trips of both kinds.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { RunningServer } from '../stand-in-backend/src/server';
+import { storedBeforeStart, storedGrids } from './my-grids';
 import { heapAfterGc, newPhone, waitForHome } from './support/phone';
 
 export const TRIPS = Number(process.env['BENCH_TRIPS'] ?? 200);
+/** Grids on the phone through the trips: a year of keen play. */
+export const STORED_GRIDS = 10_000;
+/** Trips to My grids alone, over which the heap must not grow. */
+export const MY_GRIDS_TRIPS = 20;
 
 /** Keeps count of the page's pending timeouts and running intervals. */
 const TIMER_COUNT = `(() => {
@@ -35,6 +42,11 @@ export interface HomeState {
 
 export interface RoundTripFigures {
   trips: number;
+  storedGrids: number;
+  myGridsTrips: number;
+  /** The JS heap on Home after the first trip to My grids, and after the last of `myGridsTrips`, each after a full collection. */
+  myGridsHeapFirstBytes: number;
+  myGridsHeapLastBytes: number;
   before: HomeState;
   /** Halfway through: what the first half grew is warming up if the second half grows nothing. */
   halfway: HomeState;
@@ -80,11 +92,19 @@ async function homeState(page: Page, cdp: CDPSession, inFlight: () => number): P
 }
 
 export async function roundTrips(browser: Browser, server: RunningServer): Promise<RoundTripFigures> {
-  const { context, page, cdp } = await newPhone(browser, { initScripts: [TIMER_COUNT] });
+  const stored = JSON.stringify(storedGrids(STORED_GRIDS, Math.floor(Date.now() / 1000)));
+  const { context, page, cdp } = await newPhone(browser, {
+    initScripts: [TIMER_COUNT, storedBeforeStart(stored)],
+  });
   const inFlight = requestsInFlight(page);
   try {
     await page.goto(server.url);
     await waitForHome(page);
+    await tripToMyGrids(page);
+    const myGridsHeapFirstBytes = (await homeState(page, cdp, inFlight)).heapBytes;
+    for (let trip = 2; trip <= MY_GRIDS_TRIPS; trip++) await tripToMyGrids(page);
+    const myGridsHeapLastBytes = (await homeState(page, cdp, inFlight)).heapBytes;
+    console.log(`round trips: ${MY_GRIDS_TRIPS} to My grids`);
     // One trip of each first, so that what is fetched and kept once does not count as growth.
     await tripToSelection(page);
     await tripToMyGrids(page);
@@ -96,7 +116,16 @@ export async function roundTrips(browser: Browser, server: RunningServer): Promi
       if (trip % 25 === 0) console.log(`round trips: ${trip}/${TRIPS}`);
       if (trip === TRIPS >> 1) halfway = await homeState(page, cdp, inFlight);
     }
-    return { trips: TRIPS, before, halfway, after: await homeState(page, cdp, inFlight) };
+    return {
+      trips: TRIPS,
+      storedGrids: STORED_GRIDS,
+      myGridsTrips: MY_GRIDS_TRIPS,
+      myGridsHeapFirstBytes,
+      myGridsHeapLastBytes,
+      before,
+      halfway,
+      after: await homeState(page, cdp, inFlight),
+    };
   } finally {
     await context.close();
   }

@@ -5,27 +5,40 @@
  * with 1 when a figure misses its goal, and the build itself fails above the size budget.
  *
  *   npm run bench                    everything
- *   npm run bench -- my-grids idle   only those parts (start-up, my-grids, idle, round-trips)
+ *   npm run bench -- my-grids idle   only those parts (start-up, my-grids, winners, documents,
+ *                                    idle, round-trips)
  *
- *   BENCH_RUNS (default 9, at least 7) loads of each app at each latency, and My grids openings
- *   BENCH_GRIDS (10000) stored grids, BENCH_TRIPS (200) round trips of each kind
+ *   BENCH_RUNS (default 9, at least 7) loads of each app at each latency, and openings of each screen
+ *   BENCH_GRIDS (20000) stored grids for My grids, BENCH_TRIPS (200) round trips of each kind
+ *
+ * Every goal on a timed figure is the median of pairwise ratios: each run of the app over the
+ * run of its yardstick made right before it, so that a slow moment of the shared machine moves
+ * one ratio, not the median; the table shows their minimum and maximum beside it.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { documents, type DocumentFigures } from './documents';
 import { idleOnHome, type IdleFigures } from './idle';
 import { myGrids, type MyGridsFigures } from './my-grids';
 import { roundTrips, type HomeState, type RoundTripFigures } from './round-trips';
-import { CHAIN_REQUESTS, SEQUENTIAL_CHAIN_REQUESTS, startUp, type StartUpFigures } from './start-up';
+import {
+  CHAIN_REQUESTS,
+  JS_AFTER_HOME_MS,
+  SEQUENTIAL_CHAIN_REQUESTS,
+  startUp,
+  type StartUpFigures,
+} from './start-up';
 import { screensAtStartUp } from './start-up-bundle';
+import { winners, type WinnersFigures } from './winners';
 import { serve } from './support/backend';
 import { buildFolder, buildInto, ROOT } from './support/builds';
 import type { Spread } from './support/figures';
 import { CPU_SLOWDOWN, VIEWPORT } from './support/phone';
 
-const PARTS = ['start-up', 'my-grids', 'idle', 'round-trips'] as const;
+const PARTS = ['start-up', 'my-grids', 'winners', 'documents', 'idle', 'round-trips'] as const;
 type Part = (typeof PARTS)[number];
 
 const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 9));
@@ -39,10 +52,21 @@ const HOME_OVER_BLANK_GOAL = 2;
 const OWN_COST_GOAL = 1;
 /** My grids over a few grids, over the same push of an empty screen with the indicator. */
 const FEW_GRIDS_OVER_FLOOR_GOAL = 1.15;
-/** What 10,000 grids may add to a few, the indicator's animations off. */
-const MANY_LESS_FEW_GOAL_MS = 60;
-/** Compressed JavaScript the phone may fetch before Home shows. */
+/** My grids over many grids, over a few. */
+const MANY_OVER_FEW_GRIDS_GOAL = 1.15;
+/** A flick's p95 frame over a long list, over the same flick over a short one. */
+const SCROLL_OVER_SHORT_LIST_GOAL = 1.25;
+/** The winners tab over the longest list, over the shortest. */
+const MANY_OVER_FEW_WINNERS_GOAL = 1.3;
+/**
+ * No task longer while a screen opens: the draw clock opens the day's reveal on one tick of its
+ * second and does not catch up, and a task of this length already shows as a stutter.
+ */
+const LONGEST_TASK_GOAL_MS = 100;
+/** Compressed JavaScript the phone may fetch before Home shows and in the second after. */
 const START_UP_JS_BUDGET = 160_000;
+/** What 20 trips to My grids over 10,000 grids may leave on the heap, from the first to the last. */
+const MY_GRIDS_TRIPS_HEAP_GOAL_BYTES = 1_000_000;
 /** Lines in the document: enough for a few screens of the list, whatever its length. */
 const MY_GRIDS_LINES_BOUND = 200;
 /** Left by the collector's own rounding between two measurements of the same state. */
@@ -85,15 +109,25 @@ function reportStartUp(figures: StartUpFigures[], screens: string[]): void {
     row(`time to Home, ${at} (ms)`, f.home, '', true);
     row(`blank Ionic page, ${at} (ms)`, f.blank, '', true);
     if (f.model === 'phone') {
-      const goal = Math.round(OWN_COST_GOAL * f.blank.median);
       row(
         `the app's own cost, ${at}: Home − ${SEQUENTIAL_CHAIN_REQUESTS} × round trip − blank (ms)`,
         f.ownCostMs,
-        `≤ ${goal}`,
-        f.ownCostMs <= goal,
+        '',
+        true,
+      );
+      row(
+        `the app's own cost / blank, ${at}`,
+        f.ownCostOverBlank,
+        `≤ ${OWN_COST_GOAL}`,
+        f.ownCostOverBlank.median <= OWN_COST_GOAL,
       );
     } else if (f.latencyMs === 0) {
-      row(`Home / blank, ${at}`, f.ratio, `≤ ${HOME_OVER_BLANK_GOAL}`, f.ratio <= HOME_OVER_BLANK_GOAL);
+      row(
+        `Home / blank, ${at}`,
+        f.ratio,
+        `≤ ${HOME_OVER_BLANK_GOAL}`,
+        f.ratio.median <= HOME_OVER_BLANK_GOAL,
+      );
     } else row(`Home / blank, ${at}`, f.ratio, '', true);
     row(`one backend round trip, ${at} (ms)`, f.roundTripMs, '', true);
     // Without added latency every reply is in within a few milliseconds, so requests fetched
@@ -114,48 +148,91 @@ function reportStartUp(figures: StartUpFigures[], screens: string[]): void {
       f.apiRequests === CHAIN_REQUESTS,
     );
   }
+  row('JavaScript before Home (gzip)', kB(Math.max(...figures.map((f) => f.jsBytesBefore))), '', true);
   const js = Math.max(...figures.map((f) => f.jsBytes));
-  row('JavaScript before Home (gzip)', kB(js), `≤ ${kB(START_UP_JS_BUDGET)}`, js <= START_UP_JS_BUDGET);
+  row(
+    `JavaScript up to ${JS_AFTER_HOME_MS / 1000} s after Home (gzip)`,
+    kB(js),
+    `≤ ${kB(START_UP_JS_BUDGET)}`,
+    js <= START_UP_JS_BUDGET,
+  );
   row('JavaScript of the blank page (gzip)', kB(Math.max(...figures.map((f) => f.blankJsBytes))), '', true);
   const eager = screens.filter((screen) => screen !== 'home');
   row('screens in the start-up code', screens.join(', ') || '-', 'home', eager.length === 0);
 }
 
 function reportMyGrids(f: MyGridsFigures): void {
-  for (const o of f.openings) {
-    const how = o.indicatorAnimations ? 'indicator animated' : 'indicator not animated';
-    row(`empty screen push with the indicator, ${how} (ms)`, o.floorMs, '', true);
-    row(`My grids, tap to list, ${f.fewGrids} grids, ${how} (ms)`, o.fewGridsMs, '', true);
-    row(`My grids, tap to list, ${f.grids} grids, ${how} (ms)`, o.manyGridsMs, '', true);
-    if (o.indicatorAnimations)
-      row(
-        `My grids ${f.fewGrids} grids / empty screen push, ${how}`,
-        o.fewOverFloor,
-        `≤ ${FEW_GRIDS_OVER_FLOOR_GOAL}`,
-        o.fewOverFloor <= FEW_GRIDS_OVER_FLOOR_GOAL,
-      );
-    else row(`My grids ${f.fewGrids} grids / empty screen push, ${how}`, o.fewOverFloor, '', true);
-    const goal = !o.indicatorAnimations;
-    row(
-      `My grids ${f.grids} − ${f.fewGrids} grids, ${how} (ms)`,
-      o.manyLessFewMs,
-      goal ? `≤ ${MANY_LESS_FEW_GOAL_MS}` : '',
-      !goal || o.manyLessFewMs <= MANY_LESS_FEW_GOAL_MS,
-    );
-  }
+  const how = 'indicator not animated';
+  row(`empty screen push with the indicator, ${how} (ms)`, f.floorMs, '', true);
+  row(`My grids, tap to list, ${f.fewGrids} grids, ${how} (ms)`, f.fewGridsMs, '', true);
+  row(`My grids, tap to list, ${f.grids} grids, ${how} (ms)`, f.manyGridsMs, '', true);
+  row(
+    `My grids ${f.fewGrids} grids / empty screen push, ${how}`,
+    f.fewOverFloor,
+    `≤ ${FEW_GRIDS_OVER_FLOOR_GOAL}`,
+    f.fewOverFloor.median <= FEW_GRIDS_OVER_FLOOR_GOAL,
+  );
+  row(
+    `My grids ${f.grids} grids / ${f.fewGrids} grids, ${how}`,
+    f.manyOverFew,
+    `≤ ${MANY_OVER_FEW_GRIDS_GOAL}`,
+    f.manyOverFew.median <= MANY_OVER_FEW_GRIDS_GOAL,
+  );
   row(
     'My grids, grid rows in the document',
     f.gridLinesInDocument,
     `≤ ${MY_GRIDS_LINES_BOUND}`,
     f.gridLinesInDocument <= MY_GRIDS_LINES_BOUND,
   );
+  row(`My grids, flick p95 frame, ${f.fewGrids} grids (ms)`, f.fewScrollP95Ms, '', true);
+  row(`My grids, flick p95 frame, ${f.grids} grids (ms)`, f.manyScrollP95Ms, '', true);
   row(
-    `My grids, scroll frame (ms; max, p95 ${f.scrollFrameMs.p95})`,
-    { ...f.scrollFrameMs, min: 0 },
-    '',
-    true,
+    `My grids, flick p95 frame, ${f.grids} / ${f.fewGrids} grids`,
+    f.manyScrollOverFew,
+    `≤ ${SCROLL_OVER_SHORT_LIST_GOAL}`,
+    f.manyScrollOverFew.median <= SCROLL_OVER_SHORT_LIST_GOAL,
   );
   row('My grids, list written back correctly', f.writeCorrect ? 'yes' : 'no', 'yes', f.writeCorrect);
+}
+
+function reportWinners(f: WinnersFigures): void {
+  const fewest = f.openings[0];
+  for (const o of f.openings) {
+    row(`winners tab → first winner, ${o.winners} winners (ms)`, o.openMs, '', true);
+    row(
+      `winners tab, ${o.winners} winners: longest task (ms)`,
+      o.longestTaskMs,
+      `≤ ${LONGEST_TASK_GOAL_MS}`,
+      o.longestTaskMs.median <= LONGEST_TASK_GOAL_MS,
+    );
+    if (o === fewest) continue;
+    const goal = o === f.openings.at(-1);
+    row(
+      `winners tab, ${o.winners} / ${fewest.winners} winners`,
+      o.overFewest,
+      goal ? `≤ ${MANY_OVER_FEW_WINNERS_GOAL}` : '',
+      !goal || o.overFewest.median <= MANY_OVER_FEW_WINNERS_GOAL,
+    );
+  }
+  const longest = f.openings.at(-1)!.winners;
+  row(`winners, flick p95 frame, ${f.fewWinners} winners (ms)`, f.fewScrollP95Ms, '', true);
+  row(`winners, flick p95 frame, ${longest} winners (ms)`, f.manyScrollP95Ms, '', true);
+  row(
+    `winners, flick p95 frame, ${longest} / ${f.fewWinners} winners`,
+    f.manyScrollOverFew,
+    `≤ ${SCROLL_OVER_SHORT_LIST_GOAL}`,
+    f.manyScrollOverFew.median <= SCROLL_OVER_SHORT_LIST_GOAL,
+  );
+}
+
+function reportDocuments(f: DocumentFigures): void {
+  const huge = `${MB(f.hugeCharacters)} document`;
+  row("help, tap → document, the stand-in's own (ms)", f.ownMs, '', true);
+  row(`help, tap → document, ${huge} (ms)`, f.hugeMs, '', true);
+  row(`help, ${huge} / the stand-in's own`, f.hugeOverOwn, '', true);
+  row("help, the stand-in's own: longest task (ms)", f.ownLongestTaskMs, '', true);
+  // Cut where it enters, the document still costs one task in proportion to what is kept: shown, not a goal.
+  row(`help, ${huge}: longest task (ms)`, f.hugeLongestTaskMs, '', true);
 }
 
 function reportIdle(f: IdleFigures): void {
@@ -176,7 +253,14 @@ function reportIdle(f: IdleFigures): void {
 
 function reportRoundTrips(f: RoundTripFigures): void {
   const { before, halfway, after } = f;
-  const label = `${f.trips}+${f.trips} round trips:`;
+  const growth = f.myGridsHeapLastBytes - f.myGridsHeapFirstBytes;
+  row(
+    `${f.myGridsTrips} trips to My grids over ${f.storedGrids} grids: JS heap, trip 1 → ${f.myGridsTrips} (growth ${MB(growth)})`,
+    `${MB(f.myGridsHeapFirstBytes)} → ${MB(f.myGridsHeapLastBytes)}`,
+    `growth ≤ ${MB(MY_GRIDS_TRIPS_HEAP_GOAL_BYTES)}`,
+    growth <= MY_GRIDS_TRIPS_HEAP_GOAL_BYTES,
+  );
+  const label = `${f.trips}+${f.trips} round trips over ${f.storedGrids} grids:`;
   const counts = (name: string, of: (state: HomeState) => number) =>
     row(
       `${label} ${name}, start → half → end`,
@@ -244,6 +328,16 @@ async function main(): Promise<void> {
       const figures = await myGrids(browser, { app: server.url, floor: floorServer.url }, RUNS);
       result['myGrids'] = figures;
       reportMyGrids(figures);
+    }
+    if (parts.has('winners')) {
+      const figures = await winners(browser, server, RUNS);
+      result['winners'] = figures;
+      reportWinners(figures);
+    }
+    if (parts.has('documents')) {
+      const figures = await documents(browser, server, RUNS);
+      result['documents'] = figures;
+      reportDocuments(figures);
     }
     if (parts.has('idle')) {
       const figures = await idleOnHome(browser, server);

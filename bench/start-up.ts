@@ -1,9 +1,10 @@
 /**
  * Time from navigation to Home's figures on screen, and the same for a blank Ionic page, at
- * two latencies; the requests on the critical path and the JavaScript fetched before Home.
+ * two latencies; the requests on the critical path and the JavaScript fetched before Home and
+ * in the second after it (the code Home fetches ahead for the next screens).
  */
 import type { Browser } from 'playwright-core';
-import { median, spread, type Spread } from './support/figures';
+import { median, pairwiseRatios, spread, type RatioSpread, type Spread } from './support/figures';
 import { NETWORK_PATH, newPhone } from './support/phone';
 
 /** Start-up chain length: eight backend requests. */
@@ -16,6 +17,8 @@ export const FIRST_OF_CHAIN = '/api/saveUserInfo';
 export const LAST_OF_CHAIN = '/api/checkAppShareFreeGrids';
 /** Home's figures on screen: the count of grids played out of those allowed. */
 export const HOME_FIGURES = { selector: 'page-home app-play-panel .count', text: '^\\d+/\\d+$' };
+/** The JavaScript budget counts what arrives up to this long after Home shows, so that code put off just past Home still counts. */
+export const JS_AFTER_HOME_MS = 1000;
 
 export interface ShownAt {
   /** Milliseconds from navigation start to the first frame that shows it. */
@@ -25,6 +28,8 @@ export interface ShownAt {
   /** Backend requests answered up to the chain's last reply. */
   apiRequests: number;
   /** Compressed bytes of JavaScript received before it showed. */
+  jsBytesBefore: number;
+  /** Compressed bytes of JavaScript received up to `JS_AFTER_HOME_MS` after it showed. */
   jsBytes: number;
   /** Median time of one backend request, from sending to the last byte of the reply. */
   apiRoundTripMs: number;
@@ -80,8 +85,13 @@ async function oneLoad(browser: Browser, url: string, latency: Latency, selector
       timeout: 60_000,
       polling: 100,
     });
+    await page.waitForFunction(
+      (afterMs) => performance.now() >= (globalThis as unknown as Required<Shown>).__benchShownAt + afterMs,
+      JS_AFTER_HOME_MS,
+      { timeout: 60_000, polling: 100 },
+    );
     return await page.evaluate(
-      ({ lastOfChain, networkPath }): ShownAt => {
+      ({ lastOfChain, networkPath, afterMs }): ShownAt => {
         const shownMs = (globalThis as unknown as Required<Shown>).__benchShownAt;
         const entries = [
           ...performance.getEntriesByType('navigation'),
@@ -109,17 +119,24 @@ async function oneLoad(browser: Browser, url: string, latency: Latency, selector
         const lastIndex = lastReply ? onTheWay.indexOf(lastReply) : -1;
         const api = onTheWay.filter((entry) => path(entry).startsWith('/api/'));
         const times = api.map((entry) => entry.responseEnd - entry.startTime).sort((a, b) => a - b);
+        const jsUntil = (end: number) =>
+          entries
+            .filter((entry) => entry.responseEnd <= end && path(entry).endsWith('.js'))
+            .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
         return {
           shownMs,
           criticalPath: lastIndex >= 0 ? chain[lastIndex] : Math.max(0, ...chain),
           apiRequests: api.length,
-          jsBytes: before
-            .filter((entry) => path(entry).endsWith('.js'))
-            .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+          jsBytesBefore: jsUntil(shownMs),
+          jsBytes: jsUntil(shownMs + afterMs),
           apiRoundTripMs: times.length ? times[times.length >> 1] : 0,
         };
       },
-      { lastOfChain: LAST_OF_CHAIN, networkPath: latency.model === 'phone' ? NETWORK_PATH.source : null },
+      {
+        lastOfChain: LAST_OF_CHAIN,
+        networkPath: latency.model === 'phone' ? NETWORK_PATH.source : null,
+        afterMs: JS_AFTER_HOME_MS,
+      },
     );
   } finally {
     await context.close();
@@ -131,15 +148,18 @@ export interface StartUpFigures {
   latencyMs: number;
   home: Spread;
   blank: Spread;
-  /** Home's median over the blank page's. */
-  ratio: number;
+  /** Home over the blank page loaded next to it, run by run. */
+  ratio: RatioSpread;
   /** Median time of one backend request in these runs. */
   roundTripMs: number;
-  /** Home less the chain's sequential round trips and the blank page: what the app itself adds. */
+  /** Home less the chain's sequential round trips and the blank page: what the app itself adds (median). */
   ownCostMs: number;
+  /** The same, run by run, over the blank page loaded next to it. */
+  ownCostOverBlank: RatioSpread;
   criticalPath: number;
   blankCriticalPath: number;
   apiRequests: number;
+  jsBytesBefore: number;
   jsBytes: number;
   blankJsBytes: number;
 }
@@ -163,17 +183,28 @@ export async function startUp(
   const homeMs = spread(home.map((r) => r.shownMs));
   const blankMs = spread(blank.map((r) => r.shownMs));
   const roundTripMs = median(home.map((r) => r.apiRoundTripMs));
+  const ownCosts = home.map(
+    (r, i) => r.shownMs - SEQUENTIAL_CHAIN_REQUESTS * r.apiRoundTripMs - blank[i].shownMs,
+  );
   return {
     model: latency.model,
     latencyMs: latency.ms,
     home: homeMs,
     blank: blankMs,
-    ratio: Math.round((homeMs.median / blankMs.median) * 100) / 100,
+    ratio: pairwiseRatios(
+      home.map((r) => r.shownMs),
+      blank.map((r) => r.shownMs),
+    ),
     roundTripMs: Math.round(roundTripMs * 10) / 10,
-    ownCostMs: Math.round(homeMs.median - SEQUENTIAL_CHAIN_REQUESTS * roundTripMs - blankMs.median),
+    ownCostMs: Math.round(median(ownCosts)),
+    ownCostOverBlank: pairwiseRatios(
+      ownCosts,
+      blank.map((r) => r.shownMs),
+    ),
     criticalPath: Math.max(...home.map((r) => r.criticalPath)),
     blankCriticalPath: Math.max(...blank.map((r) => r.criticalPath)),
     apiRequests: Math.max(...home.map((r) => r.apiRequests)),
+    jsBytesBefore: Math.max(...home.map((r) => r.jsBytesBefore)),
     jsBytes: Math.max(...home.map((r) => r.jsBytes)),
     blankJsBytes: Math.max(...blank.map((r) => r.jsBytes)),
   };

@@ -103,7 +103,9 @@ describe('help and terms documents', () => {
     expect(paragraphs).toBeLessThan(2000);
     const notice = faq.getByRole('note');
     await notice.scrollIntoViewIfNeeded();
-    expect(await notice.textContent()).toBe("This document is longer than the app can show: its end is left out.");
+    expect(await notice.textContent()).toBe(
+      'This document is longer than the app can show: its end is left out.',
+    );
     await expectAccessible(page);
 
     await faq.getByRole('button', { name: 'Back' }).click();

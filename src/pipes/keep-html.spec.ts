@@ -4,7 +4,7 @@ import { KeepHtmlPipe } from './keep-html';
 describe('KeepHtmlPipe', () => {
   const kept = (html: string | undefined) => {
     const holder = document.createElement('div');
-    holder.innerHTML = TestBed.runInInjectionContext(() => new KeepHtmlPipe()).transform(html);
+    holder.innerHTML = TestBed.runInInjectionContext(() => new KeepHtmlPipe()).kept(html);
     return holder;
   };
 
@@ -36,12 +36,20 @@ describe('KeepHtmlPipe', () => {
   it.each([
     ['a picture', `<img src="${outside}/a.gif" alt="Map">`, 'img'],
     ['the candidates of a picture', `<img src="/own.png" srcset="${outside}/a.gif 2x">`, '[srcset]'],
-    ['a <picture> source', `<picture><source srcset="${outside}/a.webp"><img src="/own.png"></picture>`, '[srcset]'],
+    [
+      'a <picture> source',
+      `<picture><source srcset="${outside}/a.webp"><img src="/own.png"></picture>`,
+      '[srcset]',
+    ],
     ["a video's poster", `<video poster="${outside}/p.jpg"></video>`, '[poster]'],
     ["a video's file", `<video src="${outside}/v.mp4"></video>`, '[src]'],
     ["a video's source", `<video><source src="${outside}/v.mp4"></video>`, '[src]'],
     ['a sound', `<audio src="${outside}/s.mp3"></audio>`, '[src]'],
-    ["a table's background", `<table background="${outside}/b.png"><tr><td>A</td></tr></table>`, '[background]'],
+    [
+      "a table's background",
+      `<table background="${outside}/b.png"><tr><td>A</td></tr></table>`,
+      '[background]',
+    ],
     ['a picture button', `<input type="image" src="${outside}/b.png">`, 'input'],
     ['a picture of a relative scheme', '<img src="//tracker.example/a.gif">', 'img'],
   ])('fetches nothing from another server: drops %s', (_, html, selector) => {
@@ -51,13 +59,19 @@ describe('KeepHtmlPipe', () => {
   it.each([
     ['the app', '<img src="assets/imgs/user_img.jpg">', 'assets/imgs/user_img.jpg'],
     ['the game server', '<img src="/api/picture.png">', '/api/picture.png'],
-    ['data:', '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
+    [
+      'data:',
+      '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',
+      'data:image/gif;base64,R0lGODlhAQABAAAAACw=',
+    ],
   ])('keeps a picture from %s', (_, html, src) => {
     expect(kept(html).querySelector('img')?.getAttribute('src')).toBe(src);
   });
 
   it("shows a dropped picture's alt text where it stood, and the links", () => {
-    const holder = kept(`<p>See <img src="${outside}/map.png" alt="the map"> or <a href="${outside}/map">open it</a></p>`);
+    const holder = kept(
+      `<p>See <img src="${outside}/map.png" alt="the map"> or <a href="${outside}/map">open it</a></p>`,
+    );
     expect(holder.textContent).toBe('See the map or open it');
     expect(holder.querySelector('a')?.getAttribute('href')).toBe(`${outside}/map`);
   });

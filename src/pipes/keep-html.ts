@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { SETTINGS } from '../settings/settings';
 
 /** The attributes through which the browser fetches something as soon as the markup is drawn. */
@@ -19,10 +19,18 @@ const FETCHED_ADDRESSES = ['src', 'poster', 'background'];
 export class KeepHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly keptOrigins = new Set(
-    [document.baseURI, new URL(SETTINGS.apiUrl, document.baseURI).href].map((address) => originOf(new URL(address))),
+    [document.baseURI, new URL(SETTINGS.apiUrl, document.baseURI).href].map((address) =>
+      originOf(new URL(address)),
+    ),
   );
 
-  transform(html: string | null | undefined): string {
+  /** Made safe here once: handed over as a plain text, `[innerHTML]` would go through it all again. */
+  transform(html: string | null | undefined): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(this.kept(html));
+  }
+
+  /** The markup that is drawn. */
+  kept(html: string | null | undefined): string {
     const safe = this.sanitizer.sanitize(SecurityContext.HTML, html ?? '') ?? '';
     // A template's content is inert: nothing in it is fetched while it is looked through.
     const holder = document.createElement('template');
@@ -33,14 +41,14 @@ export class KeepHtmlPipe implements PipeTransform {
     for (const element of content.querySelectorAll(FETCHED_ADDRESSES.map((name) => `[${name}]`).join(',')))
       for (const name of FETCHED_ADDRESSES) {
         const address = element.getAttribute(name);
-        if (address !== null && !this.kept(address)) element.removeAttribute(name);
+        if (address !== null && !this.fetchable(address)) element.removeAttribute(name);
       }
     for (const picture of content.querySelectorAll('img:not([src])'))
       picture.replaceWith(picture.getAttribute('alt') ?? '');
     return holder.innerHTML;
   }
 
-  private kept(address: string): boolean {
+  private fetchable(address: string): boolean {
     try {
       const url = new URL(address, document.baseURI);
       return url.protocol === 'data:' || this.keptOrigins.has(originOf(url));

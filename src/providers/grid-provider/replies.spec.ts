@@ -82,7 +82,8 @@ describe('texts bounded where replies enter', () => {
 
 describe('documents bounded where they enter', () => {
   const paragraph = '<p>Grids and prizes</p>';
-  const ofLength = (length: number) => paragraph.repeat(Math.ceil(length / paragraph.length)).slice(0, length);
+  const ofLength = (length: number) =>
+    paragraph.repeat(Math.ceil(length / paragraph.length)).slice(0, length);
 
   it('keeps a document of the bound whole', () => {
     const html = ofLength(DOCUMENT_MAX_LENGTH);

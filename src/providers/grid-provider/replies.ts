@@ -265,10 +265,11 @@ export function textField(reply: unknown, name: string): string {
 }
 
 /**
- * A help or terms document is cut beyond this many characters. Real ones are a few pages
- * (the stand-in's are 2 to 3 kB; a long privacy policy is some 60 kB of markup), and
- * making one safe and drawing it takes the phone time in proportion to its length, all in
- * one task: at this length about 100 ms at 4× CPU, where 5 MB froze the screen for 23 s.
+ * A help or terms document is cut beyond this many characters. Real ones are a few pages (the
+ * stand-in's are 2 to 3 kB; a long privacy policy is some 60 kB of markup), so this leaves room
+ * for the longest. Making a document safe and drawing it is one task of the phone's that grows
+ * with its length: at this length some 250 ms at 4× CPU (the benchmark's help row), where 5 MB
+ * froze the screen for 23 s.
  */
 export const DOCUMENT_MAX_LENGTH = 100_000;
 

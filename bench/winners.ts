@@ -1,0 +1,173 @@
+/**
+ * How fast Prizes & winners shows its winners: on the screen's prizes tab, taps the winners tab
+ * and times the way to the first winner on screen, with the longest task of the page's main
+ * thread in that time, over 10, 1,000 and 10,000 winners (the stand-in seeds them) in one
+ * alternating run; then flicks through the list, over 20 winners (the yardstick: the same flick
+ * over a list that barely scrolls) and over the longest.
+ */
+import type { Browser, Page } from 'playwright-core';
+import type { RunningServer } from '../stand-in-backend/src/server';
+import { flickFrames, untilIdle } from './my-grids';
+import { pairwiseRatios, percentile, round, spread, type RatioSpread, type Spread } from './support/figures';
+import { newPhone, waitForHome } from './support/phone';
+
+/** The lengths of the winners list opened in turn; the first is the yardstick of the others. */
+export const WINNER_COUNTS = [10, 1_000, 10_000] as const;
+/** The flick's yardstick: a list of a couple of screens. */
+export const FEW_WINNERS = 20;
+const SCROLL_STEP_PX = 120;
+
+/** A winner's line, whatever the list draws it in. */
+const WINNER_LINE = 'page-lets-lots .winner';
+const WINNERS_TAB_NAME = 'All Winners';
+
+async function seedWinners(server: RunningServer, count: number): Promise<void> {
+  const response = await fetch(`${server.url}/test/seed-winners`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  if (!response.ok) throw new Error(`seeding ${count} winners: ${response.status} ${await response.text()}`);
+}
+
+interface Opening {
+  openMs: number;
+  /** The longest task of the main thread from the tap to the first winner on screen (0: none over 50 ms). */
+  longestTaskMs: number;
+}
+
+/**
+ * From the tap on the winners tab to the frame that shows the first winner, with the long tasks
+ * in between as the page's own observer reports them (tasks over 50 ms).
+ */
+function timeWinnersTab(page: Page): Promise<Opening> {
+  return page.evaluate(
+    ({ line, tabName }) =>
+      new Promise<Opening>((done) => {
+        const longTasks: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longTasks.push(entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        const tab = [...document.querySelectorAll<HTMLElement>('page-lets-lots [role="tab"]')].find((t) =>
+          t.textContent?.includes(tabName),
+        )!;
+        const start = performance.now();
+        const onScreen = () => {
+          const box = document.querySelector(line)?.getBoundingClientRect();
+          if (box !== undefined && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight) {
+            requestAnimationFrame(() => {
+              const openMs = performance.now() - start;
+              // The observer reports a task once it has ended: give it that turn.
+              setTimeout(() => {
+                for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
+                observer.disconnect();
+                done({ openMs, longestTaskMs: Math.max(0, ...longTasks) });
+              });
+            });
+          } else requestAnimationFrame(onScreen);
+        };
+        tab.click();
+        requestAnimationFrame(onScreen);
+      }),
+    { line: WINNER_LINE, tabName: WINNERS_TAB_NAME },
+  );
+}
+
+async function oneOpening(
+  browser: Browser,
+  server: RunningServer,
+  flick: boolean,
+): Promise<Opening & { scrollP95Ms?: number }> {
+  const { context, page } = await newPhone(browser);
+  try {
+    await page.goto(server.url);
+    await waitForHome(page);
+    await untilIdle(page);
+    await page.locator('page-home app-footer-bar .footer-prizes').click();
+    await page.locator('page-lets-lots [role="tab"]').first().waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await untilIdle(page);
+    const opening = await timeWinnersTab(page);
+    if (!flick) return opening;
+    return {
+      ...opening,
+      scrollP95Ms: percentile(await flickFrames(page, WINNER_LINE, SCROLL_STEP_PX), 0.95),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface WinnersOpenings {
+  winners: number;
+  openMs: Spread;
+  longestTaskMs: Spread;
+  /** Over the shortest list's opening run next to it. */
+  overFewest: RatioSpread;
+}
+
+export interface WinnersFigures {
+  openings: WinnersOpenings[];
+  fewWinners: number;
+  fewScrollP95Ms: Spread;
+  manyScrollP95Ms: Spread;
+  /** The flick's p95 frame over the longest list, over the same flick over `fewWinners`. */
+  manyScrollOverFew: RatioSpread;
+}
+
+/** Each list length in turn, `runs` times, the stand-in seeded anew before each opening. */
+export async function winners(
+  browser: Browser,
+  server: RunningServer,
+  runs: number,
+): Promise<WinnersFigures> {
+  const longest = WINNER_COUNTS.at(-1)!;
+  const runsOf = new Map<number, Opening[]>(WINNER_COUNTS.map((count) => [count, []]));
+  const scroll = { few: [] as number[], many: [] as number[] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const count of WINNER_COUNTS) {
+        await seedWinners(server, count);
+        const opening = await oneOpening(browser, server, count === longest);
+        runsOf.get(count)!.push(opening);
+        if (opening.scrollP95Ms !== undefined) scroll.many.push(opening.scrollP95Ms);
+      }
+      await seedWinners(server, FEW_WINNERS);
+      scroll.few.push((await oneOpening(browser, server, true)).scrollP95Ms!);
+      const shown = WINNER_COUNTS.map((count) => {
+        const run = runsOf.get(count)![i];
+        return `${count} ${round(run.openMs)} ms (task ${round(run.longestTaskMs)})`;
+      });
+      console.log(
+        `winners, run ${i + 1}/${runs}: ${shown.join(', ')}; flick p95 ${round(scroll.few[i])} / ${round(scroll.many[i])} ms`,
+      );
+    }
+  } finally {
+    // The seeded winners would stay for the parts that follow.
+    await fetch(`${server.url}/test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+  }
+  const fewest = runsOf.get(WINNER_COUNTS[0])!.map((r) => r.openMs);
+  return {
+    openings: WINNER_COUNTS.map((count) => {
+      const of = runsOf.get(count)!;
+      return {
+        winners: count,
+        openMs: spread(of.map((r) => r.openMs)),
+        longestTaskMs: spread(of.map((r) => r.longestTaskMs)),
+        overFewest: pairwiseRatios(
+          of.map((r) => r.openMs),
+          fewest,
+        ),
+      };
+    }),
+    fewWinners: FEW_WINNERS,
+    fewScrollP95Ms: spread(scroll.few),
+    manyScrollP95Ms: spread(scroll.many),
+    manyScrollOverFew: pairwiseRatios(scroll.many, scroll.few),
+  };
+}
