@@ -4,68 +4,25 @@
  * stand-in's own help (some 2 kB) and for 5 MB of help (which the app cuts where it enters), in
  * one alternating run.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../stand-in-backend/src/server';
 import { untilIdle } from './my-grids';
 import { pairwiseRatios, round, spread, type RatioSpread, type Spread } from './support/figures';
 import { newPhone, waitForHome } from './support/phone';
+import { timeTapToShown, type TapTiming, type TapToShown } from './support/tap-timing';
 
 /** Some 5 MB of help. */
 export const HUGE_DOCUMENT_CHARACTERS = 5_000_000;
 const PARAGRAPH = '<p>Choose five numbers and two signs, then press <em>Submit</em>.</p>';
 const HUGE_DOCUMENT = `<h1>Help</h1>${PARAGRAPH.repeat(Math.ceil(HUGE_DOCUMENT_CHARACTERS / PARAGRAPH.length))}`;
 
-interface Opening {
-  openMs: number;
-  /** The longest task from the tap to the document on screen (0: none over 50 ms). */
-  longestTaskMs: number;
-}
+const HELP_ENTRY: TapToShown = {
+  tap: { selector: 'page-settings ion-item', text: 'Help / FAQ' },
+  shown: 'page-faq .served-document h1',
+  still: 'ion-modal',
+};
 
-function timeHelp(page: Page): Promise<Opening> {
-  return page.evaluate(
-    () =>
-      new Promise<Opening>((done) => {
-        const longTasks: number[] = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longTasks.push(entry.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        const entry = [
-          ...document.querySelectorAll<HTMLElement>('page-settings ion-item, page-settings button'),
-        ].find((e) => e.textContent?.trim() === 'Help / FAQ')!;
-        const start = performance.now();
-        const onScreen = () => {
-          const box = document.querySelector('page-faq .served-document h1')?.getBoundingClientRect();
-          const entering =
-            document
-              .querySelector('page-faq')
-              ?.closest('ion-modal')
-              ?.getAnimations({ subtree: true })
-              .some((a) => a.playState === 'running') ?? true;
-          if (
-            box &&
-            box.height > 0 &&
-            box.bottom <= innerHeight &&
-            !entering &&
-            !document.querySelector('ion-loading')
-          ) {
-            requestAnimationFrame(() => {
-              const openMs = performance.now() - start;
-              setTimeout(() => {
-                for (const e of observer.takeRecords()) longTasks.push(e.duration);
-                observer.disconnect();
-                done({ openMs, longestTaskMs: Math.max(0, ...longTasks) });
-              });
-            });
-          } else requestAnimationFrame(onScreen);
-        };
-        entry.click();
-        requestAnimationFrame(onScreen);
-      }),
-  );
-}
-
-async function oneOpening(browser: Browser, server: RunningServer, huge: boolean): Promise<Opening> {
+async function oneOpening(browser: Browser, server: RunningServer, huge: boolean): Promise<TapTiming> {
   const { context, page } = await newPhone(browser);
   try {
     if (huge)
@@ -81,7 +38,7 @@ async function oneOpening(browser: Browser, server: RunningServer, huge: boolean
     await page.locator('page-settings').getByRole('button', { name: 'Help / FAQ' }).waitFor();
     await page.waitForTimeout(500);
     await untilIdle(page);
-    return await timeHelp(page);
+    return await timeTapToShown(page, HELP_ENTRY);
   } finally {
     await context.close();
   }
@@ -102,22 +59,22 @@ export async function documents(
   server: RunningServer,
   runs: number,
 ): Promise<DocumentFigures> {
-  const own: Opening[] = [];
-  const huge: Opening[] = [];
+  const own: TapTiming[] = [];
+  const huge: TapTiming[] = [];
   for (let i = 0; i < runs; i++) {
     own.push(await oneOpening(browser, server, false));
     huge.push(await oneOpening(browser, server, true));
     console.log(
-      `help, run ${i + 1}/${runs}: own ${round(own[i].openMs)} ms (task ${round(own[i].longestTaskMs)}), 5 MB ${round(huge[i].openMs)} ms (task ${round(huge[i].longestTaskMs)})`,
+      `help, run ${i + 1}/${runs}: own ${round(own[i].shownMs)} ms (task ${round(own[i].longestTaskMs)}), 5 MB ${round(huge[i].shownMs)} ms (task ${round(huge[i].longestTaskMs)})`,
     );
   }
   return {
     hugeCharacters: HUGE_DOCUMENT.length,
-    ownMs: spread(own.map((r) => r.openMs)),
-    hugeMs: spread(huge.map((r) => r.openMs)),
+    ownMs: spread(own.map((r) => r.shownMs)),
+    hugeMs: spread(huge.map((r) => r.shownMs)),
     hugeOverOwn: pairwiseRatios(
-      huge.map((r) => r.openMs),
-      own.map((r) => r.openMs),
+      huge.map((r) => r.shownMs),
+      own.map((r) => r.shownMs),
     ),
     ownLongestTaskMs: spread(own.map((r) => r.longestTaskMs)),
     hugeLongestTaskMs: spread(huge.map((r) => r.longestTaskMs)),

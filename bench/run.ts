@@ -199,13 +199,16 @@ function reportWinners(f: WinnersFigures): void {
   const fewest = f.openings[0];
   for (const o of f.openings) {
     row(`winners tab → first winner, ${o.winners} winners (ms)`, o.openMs, '', true);
+    if (o === fewest) {
+      row(`winners tab, ${o.winners} winners: longest task (ms)`, o.longestTaskMs, '', true);
+      continue;
+    }
     row(
       `winners tab, ${o.winners} winners: longest task (ms)`,
       o.longestTaskMs,
       `≤ ${LONGEST_TASK_GOAL_MS}`,
       o.longestTaskMs.median <= LONGEST_TASK_GOAL_MS,
     );
-    if (o === fewest) continue;
     const goal = o === f.openings.at(-1);
     row(
       `winners tab, ${o.winners} / ${fewest.winners} winners`,

@@ -5,11 +5,12 @@
  * alternating run; then flicks through the list, over 20 winners (the yardstick: the same flick
  * over a list that barely scrolls) and over the longest.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../stand-in-backend/src/server';
 import { flickFrames, untilIdle } from './my-grids';
 import { pairwiseRatios, percentile, round, spread, type RatioSpread, type Spread } from './support/figures';
 import { newPhone, waitForHome } from './support/phone';
+import { timeTapToShown, type TapTiming, type TapToShown } from './support/tap-timing';
 
 /** The lengths of the winners list opened in turn; the first is the yardstick of the others. */
 export const WINNER_COUNTS = [10, 1_000, 10_000] as const;
@@ -19,7 +20,6 @@ const SCROLL_STEP_PX = 120;
 
 /** A winner's line, whatever the list draws it in. */
 const WINNER_LINE = 'page-lets-lots .winner';
-const WINNERS_TAB_NAME = 'All Winners';
 
 async function seedWinners(server: RunningServer, count: number): Promise<void> {
   const response = await fetch(`${server.url}/test/seed-winners`, {
@@ -30,55 +30,16 @@ async function seedWinners(server: RunningServer, count: number): Promise<void> 
   if (!response.ok) throw new Error(`seeding ${count} winners: ${response.status} ${await response.text()}`);
 }
 
-interface Opening {
-  openMs: number;
-  /** The longest task of the main thread from the tap to the first winner on screen (0: none over 50 ms). */
-  longestTaskMs: number;
-}
-
-/**
- * From the tap on the winners tab to the frame that shows the first winner, with the long tasks
- * in between as the page's own observer reports them (tasks over 50 ms).
- */
-function timeWinnersTab(page: Page): Promise<Opening> {
-  return page.evaluate(
-    ({ line, tabName }) =>
-      new Promise<Opening>((done) => {
-        const longTasks: number[] = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longTasks.push(entry.duration);
-        });
-        observer.observe({ type: 'longtask' });
-        const tab = [...document.querySelectorAll<HTMLElement>('page-lets-lots [role="tab"]')].find((t) =>
-          t.textContent?.includes(tabName),
-        )!;
-        const start = performance.now();
-        const onScreen = () => {
-          const box = document.querySelector(line)?.getBoundingClientRect();
-          if (box !== undefined && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight) {
-            requestAnimationFrame(() => {
-              const openMs = performance.now() - start;
-              // The observer reports a task once it has ended: give it that turn.
-              setTimeout(() => {
-                for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
-                observer.disconnect();
-                done({ openMs, longestTaskMs: Math.max(0, ...longTasks) });
-              });
-            });
-          } else requestAnimationFrame(onScreen);
-        };
-        tab.click();
-        requestAnimationFrame(onScreen);
-      }),
-    { line: WINNER_LINE, tabName: WINNERS_TAB_NAME },
-  );
-}
+const WINNERS_TAB: TapToShown = {
+  tap: { selector: 'page-lets-lots [role="tab"]', text: 'All Winners' },
+  shown: WINNER_LINE,
+};
 
 async function oneOpening(
   browser: Browser,
   server: RunningServer,
   flick: boolean,
-): Promise<Opening & { scrollP95Ms?: number }> {
+): Promise<TapTiming & { scrollP95Ms?: number }> {
   const { context, page } = await newPhone(browser);
   try {
     await page.goto(server.url);
@@ -88,7 +49,7 @@ async function oneOpening(
     await page.locator('page-lets-lots [role="tab"]').first().waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await untilIdle(page);
-    const opening = await timeWinnersTab(page);
+    const opening = await timeTapToShown(page, WINNERS_TAB);
     if (!flick) return opening;
     return {
       ...opening,
@@ -123,7 +84,7 @@ export async function winners(
   runs: number,
 ): Promise<WinnersFigures> {
   const longest = WINNER_COUNTS.at(-1)!;
-  const runsOf = new Map<number, Opening[]>(WINNER_COUNTS.map((count) => [count, []]));
+  const runsOf = new Map<number, TapTiming[]>(WINNER_COUNTS.map((count) => [count, []]));
   const scroll = { few: [] as number[], many: [] as number[] };
   try {
     for (let i = 0; i < runs; i++) {
@@ -137,7 +98,7 @@ export async function winners(
       scroll.few.push((await oneOpening(browser, server, true)).scrollP95Ms!);
       const shown = WINNER_COUNTS.map((count) => {
         const run = runsOf.get(count)![i];
-        return `${count} ${round(run.openMs)} ms (task ${round(run.longestTaskMs)})`;
+        return `${count} ${round(run.shownMs)} ms (task ${round(run.longestTaskMs)})`;
       });
       console.log(
         `winners, run ${i + 1}/${runs}: ${shown.join(', ')}; flick p95 ${round(scroll.few[i])} / ${round(scroll.many[i])} ms`,
@@ -151,16 +112,16 @@ export async function winners(
       body: '{}',
     });
   }
-  const fewest = runsOf.get(WINNER_COUNTS[0])!.map((r) => r.openMs);
+  const fewest = runsOf.get(WINNER_COUNTS[0])!.map((r) => r.shownMs);
   return {
     openings: WINNER_COUNTS.map((count) => {
       const of = runsOf.get(count)!;
       return {
         winners: count,
-        openMs: spread(of.map((r) => r.openMs)),
+        openMs: spread(of.map((r) => r.shownMs)),
         longestTaskMs: spread(of.map((r) => r.longestTaskMs)),
         overFewest: pairwiseRatios(
-          of.map((r) => r.openMs),
+          of.map((r) => r.shownMs),
           fewest,
         ),
       };
