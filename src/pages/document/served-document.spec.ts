@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DRAW_RESULT_SCREEN } from '../../providers/grid-provider/draw-clock';
+import { DOCUMENT_MAX_LENGTH } from '../../providers/grid-provider/replies';
 import { FakeBackend, provideFakeBackend } from '../../testing/fake-backend';
 import { FakeOpenModal } from '../../testing/fake-screens';
 import { fakePlatform, FakePlatform, provideFakePlatform } from '../../testing/provide-fake-platform';
@@ -88,6 +89,18 @@ describe.each<[string, Type<unknown>, string]>([
 
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
     expect(modal.isOpen).toBe(false);
+  });
+
+  it.each([
+    ['of the bound', DOCUMENT_MAX_LENGTH, false],
+    ['longer', DOCUMENT_MAX_LENGTH + 1, true],
+  ])('a document %s says it was cut: %s', async (_, length, cut) => {
+    backend.on(action, { reply: `<h1>Help</h1>${'a'.repeat(length - 13)}` });
+    const { fixture, shown } = await open('en');
+    await settle(fixture);
+    expect(shown().querySelector('h1')?.textContent).toBe('Help');
+    const notice = fixture.nativeElement.querySelector('.served-document__cut') as HTMLElement | null;
+    expect(notice?.textContent?.trim()).toBe(cut ? 'document_cut' : undefined);
   });
 
   it('runs neither the scripts nor the event handlers of a hostile document', async () => {
