@@ -156,6 +156,12 @@ const APP_KEYS: readonly (readonly [string, string, string, string])[] = [
     'Velmora se está usando ahora en otra pestaña.',
   ],
   ['tab_use_here', 'Use it here', "L'utiliser ici", 'Usarlo aquí'],
+  [
+    'document_cut',
+    'This document is longer than the app can show: its end is left out.',
+    "Ce document est plus long que ce que l'application peut afficher : sa fin n'est pas montrée.",
+    'Este documento es más largo de lo que la aplicación puede mostrar: su final no aparece.',
+  ],
 ];
 
 // Texts whose French and Spanish wording is fixed (fragments that screens join, brand texts, notices).
