@@ -1,7 +1,7 @@
 /**
  * How fast Prizes & winners shows its winners: on the screen's prizes tab, taps the winners tab
  * and times the way to the first winner on screen, with the longest task of the page's main
- * thread in that time, over 10, 1,000 and 10,000 winners (the stand-in seeds them) in one
+ * thread in that time, over 10, 1,000 and 10,000 winners (the stand-in's `winners` control adds them) in one
  * alternating run; then flicks through the list, over 20 winners (the yardstick: the same flick
  * over a list that barely scrolls) and over the longest.
  */
@@ -21,13 +21,21 @@ const SCROLL_STEP_PX = 120;
 /** A winner's line, whatever the list draws it in. */
 const WINNER_LINE = 'page-lets-lots .winner';
 
-async function seedWinners(server: RunningServer, count: number): Promise<void> {
-  const response = await fetch(`${server.url}/test/seed-winners`, {
+async function control(server: RunningServer, name: string, body: unknown): Promise<void> {
+  const response = await fetch(`${server.url}/test/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count }),
+    body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`seeding ${count} winners: ${response.status} ${await response.text()}`);
+  if (!response.ok) throw new Error(`/test/${name}: ${response.status} ${await response.text()}`);
+}
+
+/** Exactly `count` winners listed: the stand-in seeded anew, then as many added as its own seed lacks. */
+async function seedWinners(server: RunningServer, count: number): Promise<void> {
+  await control(server, 'reset', {});
+  const seeded = ((await (await fetch(`${server.url}/api/getDrawsAndWinners`)).json()) as unknown[]).length;
+  if (seeded > count) throw new Error(`the stand-in seeds ${seeded} winners, more than ${count}`);
+  await control(server, 'winners', { count: count - seeded });
 }
 
 const WINNERS_TAB: TapToShown = {
@@ -105,12 +113,8 @@ export async function winners(
       );
     }
   } finally {
-    // The seeded winners would stay for the parts that follow.
-    await fetch(`${server.url}/test/reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    });
+    // The added winners would stay for the parts that follow.
+    await control(server, 'reset', {});
   }
   const fewest = runsOf.get(WINNER_COUNTS[0])!.map((r) => r.shownMs);
   return {
