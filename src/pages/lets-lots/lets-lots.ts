@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { CardCurrency, hasTickerId } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
-import { TabBarComponent } from '../../components/tab-bar/tab-bar';
+import { TabBarComponent } from '../../components/ionic-look/tab-bar/tab-bar';
 import { WindowedListComponent } from '../../components/windowed-list/windowed-list';
 import { debugError } from '../../platform/debug-log';
 import { Screens } from '../../platform/screens';
