@@ -296,8 +296,9 @@ describe.each(STYLES)("the look-alikes against Ionic's own components, in the %s
           const { look, original, difference } = await pair(page, scratch, kind, selector, style);
           const name = `${screen} ${kind}`;
           // LOOKS_OUT=<folder> keeps the shots and tells the counts, to look at a failure.
-          if (process.env.LOOKS_OUT) {
-            const file = `${process.env.LOOKS_OUT}/${style}-${width}-${screen}-${kind}`;
+          const out = process.env['LOOKS_OUT'];
+          if (out) {
+            const file = `${out}/${style}-${width}-${screen}-${kind}`;
             writeFileSync(`${file}-look.png`, look.picture);
             writeFileSync(`${file}-original.png`, original.picture);
             console.log(`${style} ${width} ${name}: ${difference.pixels} pixels differ (${difference.size})`);
