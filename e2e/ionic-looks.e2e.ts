@@ -356,3 +356,95 @@ describe("Home's scroller on an iPhone, as Ionic treats an ion-content", () => {
     },
   );
 });
+
+/** WCAG's contrast ratio of two `rgb(…)` colours. */
+function contrast(one: string, two: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((value) => {
+      const channel = Number(value) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(two)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the play label, pressed or focused', () => {
+  const browser = sharedBrowser();
+  let app: OpenApp | undefined;
+  afterEach(() => app?.context.close());
+
+  it.each([
+    { style: 'ios', state: 'ion-activated' },
+    { style: 'ios', state: 'ion-focused' },
+    { style: 'md', state: 'ion-focused' },
+  ])('reads at 4.5:1 or more in the $style style ($state)', async ({ style, state }) => {
+    app = await openHome(browser(), {
+      phone: style === 'ios' ? 'ios' : 'android',
+      iosStyle: style === 'ios',
+    });
+    const play = app.page.locator('page-home button.play');
+    // The state as Ionic marks it; the layer under the label is opaque in iOS's style, and over
+    // the button's own background in Android's, so the colour seen is the layer over the button.
+    const { label, background } = await play.evaluate((button, state) => {
+      button.classList.add(state);
+      const layer = getComputedStyle(button, '::after');
+      const canvas = new OffscreenCanvas(1, 1).getContext('2d')!;
+      canvas.fillStyle = getComputedStyle(button).backgroundColor;
+      canvas.fillRect(0, 0, 1, 1);
+      canvas.globalAlpha = Number(layer.opacity);
+      canvas.fillStyle = layer.backgroundColor;
+      canvas.fillRect(0, 0, 1, 1);
+      const [r, g, b] = canvas.getImageData(0, 0, 1, 1).data;
+      return { label: getComputedStyle(button).color, background: `rgb(${r}, ${g}, ${b})` };
+    }, state);
+    expect(contrast(label, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe("the tabs' keyboard focus", () => {
+  const browser = sharedBrowser();
+  let app: OpenApp | undefined;
+  afterEach(() => app?.context.close());
+
+  it.each(STYLES)('is a ring that stands out from the bar in the %s style', async (style) => {
+    app = await openHome(browser(), {
+      phone: style === 'ios' ? 'ios' : 'android',
+      iosStyle: style === 'ios',
+    });
+    const { page } = app;
+    await openMyGrids(page);
+    await waitForCalm(page);
+    // From the keyboard, as Ionic marks only a focus it gave (a tap gives none).
+    for (let presses = 0; presses < 20; presses++) {
+      await page.keyboard.press('Tab');
+      if (await page.evaluate(() => document.activeElement?.getAttribute('role') === 'tab')) break;
+    }
+    // The tab not selected, which sits on the bar itself (iOS draws the selected one on a pill).
+    await page.keyboard.press('ArrowRight');
+    const ring = await page.evaluate(() => {
+      const tab = document.activeElement as HTMLElement;
+      const seen = getComputedStyle(tab);
+      const bar = getComputedStyle(tab.closest('app-tab-bar')!, '::before').backgroundColor;
+      return {
+        selected: tab.getAttribute('aria-selected'),
+        focused: tab.classList.contains('ion-focused'),
+        width: parseFloat(seen.outlineWidth),
+        style: seen.outlineStyle,
+        colour: seen.outlineColor,
+        bar,
+      };
+    });
+    expect({ ...ring, colour: undefined, bar: undefined }).toEqual({
+      selected: 'false',
+      focused: true,
+      width: 3,
+      style: 'solid',
+      colour: undefined,
+      bar: undefined,
+    });
+    // A focus indicator reads at 3:1 against what it sits on.
+    expect(contrast(ring.colour, ring.bar)).toBeGreaterThanOrEqual(3);
+  });
+});
