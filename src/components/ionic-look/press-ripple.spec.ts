@@ -19,7 +19,7 @@ describe('PressRipple', () => {
     await fixture.whenStable();
     const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
     const press = (button: HTMLElement) =>
-      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      button.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
     const ripples = () =>
       buttons.map((button) =>
         [...button.querySelectorAll('ion-ripple-effect')].map(
@@ -29,7 +29,7 @@ describe('PressRipple', () => {
     return { buttons, press, ripples };
   }
 
-  it("adds Ionic's ripple at a control's first press in Android's style, once, unbounded where asked", async () => {
+  it("adds Ionic's ripple when a pointer first comes over a control in Android's style, once, unbounded where asked", async () => {
     const { buttons, press, ripples } = await render('md');
     expect(ripples()).toEqual([[], []]);
     press(buttons[0]);

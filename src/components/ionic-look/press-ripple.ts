@@ -4,13 +4,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-ripple-effect.js
 /**
  * Draws ion-ripple-effect of Ionic 9.0.5, Android's press ripple, in a plain control drawn as an
  * Ionic one (with the classes `ion-activatable ion-focusable`): Ionic's tap handling lights the
- * ripple inside whatever it marks pressed. The ripple is made at the first press, not with the
- * control: Ionic looks for it only once the press has lasted a moment or ended, by which time it
- * is there. iOS's style has no ripple. `appPressRipple="unbounded"` for an icon-only button.
+ * ripple inside whatever it marks pressed. The ripple is made when a pointer first comes over
+ * the control (a finger's comes just before its press), not with the control, so that building a
+ * screen does not pay for it; Ionic looks for it at the press, at once for an
+ * `ion-activatable-instant` control. iOS's style has no ripple. `appPressRipple="unbounded"` for an icon-only button.
  */
 @Directive({
   selector: '[appPressRipple]',
-  host: { '(pointerdown)': 'addRipple()' },
+  host: { '(pointerover)': 'addRipple()' },
 })
 export class PressRipple {
   readonly appPressRipple = input<'' | 'unbounded'>('');

@@ -107,11 +107,11 @@ describe('TabBarComponent', () => {
     expect(settings()).toBe(1);
   });
 
-  it("gives each tab and the gear Android's ripple at their first press (unbounded in the gear)", async () => {
+  it("gives each tab and the gear Android's ripple when a pointer first comes over them (unbounded in the gear)", async () => {
     document.documentElement.setAttribute('mode', 'md');
     const { tabs, gear } = await render();
     for (const control of [...tabs(), gear()])
-      control.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      control.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
     const ripples = [...tabs(), gear()].map((control) =>
       [...control.querySelectorAll('ion-ripple-effect')].map((r) => r.getAttribute('type') ?? 'bounded'),
     );
