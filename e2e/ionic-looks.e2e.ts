@@ -111,10 +111,16 @@ async function mountOriginal({ kind, selector, style }: { kind: Kind; selector: 
     // The next draw's text keeps the screen's own style (its scoped attribute goes with it).
     const nextDraw = look.querySelector('.next-draw')!.cloneNode(true) as HTMLElement;
     nextDraw.setAttribute('slot', 'end');
-    // Home's title takes the room left of the next draw's text on iOS too (ios-title-between).
+    // Home's title takes the room left of the next draw's text on iOS too (ios-title-between);
+    // on the narrowest phones it starts in line with the content below (16 px), as the app sets.
+    const narrow = innerWidth < 360;
     const title = make(
       'ion-title',
-      style === 'ios' ? { style: 'position: static; padding-inline: 20px' } : {},
+      narrow
+        ? { style: 'padding-inline: 16px 8px' }
+        : style === 'ios'
+          ? { style: 'position: static; padding-inline: 20px' }
+          : {},
     );
     title.append(titleText(text('.title-text')));
     original = make('ion-header', {}, make('ion-toolbar', { color: 'primary' }, title, nextDraw));
