@@ -74,7 +74,7 @@ describe('prizes and winners', () => {
     const days = [...new Set(winners.map((w) => w.date))].reverse();
     expect(days.length).toBeGreaterThan(1);
     await openWinners(page);
-    await expect.poll(() => screen(page).locator('.lots-heading').textContent()).toBe('All Winners');
+    await expect.poll(() => screen(page).locator('.screen-title').textContent()).toBe('All Winners');
     await expect
       .poll(() => screen(page).locator('.winners__day').allTextContents())
       .toEqual(days.map((day) => englishDay(day)));

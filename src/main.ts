@@ -1,4 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import './app/test-hooks';
 import { AppModule } from './app/app-module';
 import { MyApp } from './app/my-app';
 import { SETTINGS } from './settings/settings';

@@ -41,6 +41,8 @@ export interface AppOptions {
   safeArea?: SafeAreaInsets;
   /** The phone's text size setting, 2 for 200 %: the page's default font size, which rem styles follow. */
   textScale?: number;
+  /** A script run in the page before the app's own, such as Ionic's settings (`window.Ionic`). */
+  initScript?: string;
 }
 
 /** The insets of a phone's screen that the system draws over, in CSS pixels. */
@@ -177,6 +179,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   trackRequests(page);
   await reportPolicyRefusals(context, page);
   if (options.clock) await page.clock.install();
+  if (options.initScript) await page.addInitScript(options.initScript);
   await emulateEdges(context, page, options);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));

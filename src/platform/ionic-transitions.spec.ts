@@ -20,38 +20,58 @@ function element(tag: string, className = '', ...children: HTMLElement[]): HTMLE
 
 function screen(drawn: 'plain' | 'ionic'): Screen {
   const plain = drawn === 'plain';
+  // Ionic moves a toolbar's title apart from the rest; the plain bars hold texts only.
   const parts = [element('div', 'title'), element('p', 'next-draw')];
   const header = plain
     ? element('header', PLAIN_HEADER, element('div', 'bar', ...parts))
     : element('ion-header', '', element('ion-toolbar', '', ...parts));
   const content = plain ? element('main', PLAIN_CONTENT) : element('ion-content');
-  const footer = plain ? element('app-footer-bar', PLAIN_FOOTER) : element('ion-footer');
+  // Ionic moves an ion-footer's children; the plain footer is moved whole.
+  const footer = plain
+    ? element('app-footer-bar', PLAIN_FOOTER)
+    : element('ion-footer', '', element('div', 'bar'));
   const page = element('div', 'ion-page', header, content, footer);
   document.body.append(page);
   return { page, header, parts, content, footer };
 }
 
-/** The keyframes of the child animation that moves `element`, if any does. */
-function keyframesOf(animation: Animation, element: Element): unknown[] | undefined {
-  const found = animation.childAnimations.find((child) => child.elements.includes(element as HTMLElement));
-  return found?.getKeyframes().map(({ offset, transform, opacity }) => ({ offset, transform, opacity }));
-}
+/** An animation and every animation under it, depth first. */
+const tree = (animation: Animation): Animation[] => [animation, ...animation.childAnimations.flatMap(tree)];
 
-const frames = (transform: [string?, string?], opacity: [number?, number?] = []) => [
-  { offset: 0, transform: transform[0], opacity: opacity[0] },
-  { offset: 1, transform: transform[1], opacity: opacity[1] },
-];
-const STILL = 'translateX(0%)';
-const ASIDE = 'translateX(-33%)';
+/** A style's value at each keyframe of the animations that move `element` (1 where none sets it). */
+function framesOf(animation: Animation, element: Element, property: 'transform' | 'opacity'): unknown[] {
+  const moving = tree(animation).filter((child) => child.elements.includes(element as HTMLElement));
+  const offsets = [0, 1];
+  return offsets.map((offset) => {
+    const values = moving.flatMap((child) =>
+      child
+        .getKeyframes()
+        .flatMap((frame) =>
+          frame.offset === offset && frame[property] !== undefined ? [frame[property]] : [],
+        ),
+    );
+    if (property === 'transform') return values.join(' ') || undefined;
+    // Opacities multiply; a toolbar background's `var(--opacity)` is 1 unless a page sets it.
+    return values.reduce(
+      (product: number, value) => product * (value === 'var(--opacity)' ? 1 : Number(value)),
+      1,
+    );
+  });
+}
 
 describe('pageTransition', () => {
   afterEach(() => document.body.replaceChildren());
 
-  /** A plain screen going behind an Ionic one or coming back from behind it, or in front of it. */
-  const run = (mode: string, direction: 'forward' | 'back', plainIs: 'behind' | 'front') => {
-    const plain = screen('plain');
+  /** A screen drawn `drawn` going behind an Ionic one or coming back from behind it, or in front of it. */
+  const run = (
+    mode: string,
+    direction: 'forward' | 'back',
+    at: 'behind' | 'front',
+    drawn: 'plain' | 'ionic',
+  ) => {
+    const watched = screen(drawn);
     const other = screen('ionic');
-    const [behind, front] = plainIs === 'behind' ? [plain, other] : [other, plain];
+    const [behind, front] = at === 'behind' ? [watched, other] : [other, watched];
     const [enteringEl, leavingEl] =
       direction === 'forward' ? [front.page, behind.page] : [behind.page, front.page];
     const options = {
@@ -62,58 +82,52 @@ describe('pageTransition', () => {
       baseEl: document.body,
     } as unknown as TransitionOptions;
     const animation = pageTransition(mode)(document.body, options);
+    document.body.replaceChildren();
+    return { watched, animation };
+  };
+
+  /**
+   * Where each part of a screen goes: the area, the footer (an ion-footer's content), the texts on
+   * the bar (their slide, and their opacity with their header's).
+   */
+  const moves = ({ watched, animation }: ReturnType<typeof run>, drawn: 'plain' | 'ionic') => {
+    const footer = drawn === 'plain' ? watched.footer : watched.footer.firstElementChild!;
+    const text = watched.parts[1];
+    const seen = (el: Element) => ({
+      transform: framesOf(animation, el, 'transform'),
+      opacity: framesOf(animation, el, 'opacity'),
+    });
+    const header = framesOf(animation, watched.header, 'opacity');
+    const textMoves = seen(text);
     return {
-      plain,
-      moved: (element: Element) => keyframesOf(animation, element),
+      area: seen(watched.content),
+      footer: seen(footer),
+      text: {
+        transform: textMoves.transform,
+        opacity: textMoves.opacity.map((value, i) => (value as number) * (header[i] as number)),
+      },
     };
   };
 
   it.each([
-    {
-      direction: 'forward',
-      plainIs: 'behind',
-      area: frames([STILL, ASIDE], [1, 0.8]),
-      header: undefined,
-      parts: frames([STILL, ASIDE], [0.99, 0]),
-    },
-    {
-      direction: 'back',
-      plainIs: 'behind',
-      area: frames([ASIDE, STILL], [0.8, 1]),
-      header: undefined,
-      parts: frames([ASIDE, STILL], [0.01, 1]),
-    },
-    {
-      direction: 'forward',
-      plainIs: 'front',
-      area: frames(['translateX(99.5%)', STILL]),
-      header: frames([], [0.01, 1]),
-      parts: frames(['translateX(99.5%)', STILL]),
-    },
-    {
-      direction: 'back',
-      plainIs: 'front',
-      area: frames([STILL, 'translateX(100%)']),
-      header: frames([], [1, 0]),
-      parts: frames([STILL, 'translateX(100%)']),
-    },
+    ['forward', 'behind'],
+    ['back', 'behind'],
+    ['forward', 'front'],
+    ['back', 'front'],
   ] as const)(
-    'on iOS, going $direction with the plain screen $plainIs, its parts move as Ionic moves its own',
-    ({ direction, plainIs, area, header, parts }) => {
-      const { plain, moved } = run('ios', direction, plainIs);
-      // The area and the footer as an ion-content and the children of an ion-footer; the header's
-      // background stays with the screen behind and fades with the one in front; the title and
-      // texts on its bar slide and fade as a toolbar's.
-      expect(moved(plain.content)).toEqual(area);
-      expect(moved(plain.footer)).toEqual(area);
-      expect(moved(plain.header)).toEqual(header);
-      for (const part of plain.parts) expect(moved(part)).toEqual(parts);
+    "on iOS, going %s with the plain screen %s, its parts move as Ionic moves a real ion-content, ion-footer and toolbar's texts",
+    (direction, at) => {
+      const plain = moves(run('ios', direction, at, 'plain'), 'plain');
+      const ionic = moves(run('ios', direction, at, 'ionic'), 'ionic');
+      // Ionic's own keyframes, from the same transition of a screen in the same place.
+      expect(ionic.area.transform.every((value) => value !== undefined)).toBe(true);
+      expect(plain).toEqual(ionic);
     },
   );
 
   it('on Android leaves the screen behind and its bars as Ionic does', () => {
-    const { plain, moved } = run('md', 'forward', 'behind');
-    for (const element of [plain.content, plain.footer, plain.header, ...plain.parts])
-      expect(moved(element)).toBeUndefined();
+    const { watched, animation } = run('md', 'forward', 'behind', 'plain');
+    for (const part of [watched.content, watched.footer, watched.header, ...watched.parts])
+      expect(tree(animation).some((child) => child.elements.includes(part))).toBe(false);
   });
 });

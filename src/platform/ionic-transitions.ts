@@ -76,7 +76,7 @@ function withPlainParts(builder: AnimationBuilder): AnimationBuilder {
     const across: [string, string] = back ? [still, off] : [offSoon, still];
     const frontHeaders = find(front, PLAIN_HEADER);
     add([...find(front, PLAIN_CONTENT), ...find(front, PLAIN_FOOTER)], { transform: across });
-    add(frontHeaders, { opacity: back ? [1, 0] : [0.01, 1] });
+    add(frontHeaders, { opacity: back ? [0.99, 0] : [0.01, 1] });
     add(partsOf(frontHeaders), { transform: across });
 
     return moves.length > 0 ? animation.addAnimation(moves) : animation;

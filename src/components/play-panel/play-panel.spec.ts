@@ -70,12 +70,12 @@ describe('PlayPanelComponent', () => {
     ['md', 1],
     ['ios', 0],
   ] as const)(
-    'in the %s style, presses leave %i ripple in the button, made at the first press',
+    'in the %s style, presses leave %i ripple in the button, made when a pointer first comes over it',
     async (mode, ripples) => {
       const { play } = await render(mode);
       expect(play.querySelectorAll('ion-ripple-effect')).toHaveLength(0);
 
-      for (let press = 0; press < 3; press++) play.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      for (let press = 0; press < 3; press++) play.dispatchEvent(new Event('pointerover', { bubbles: true }));
 
       expect(play.querySelectorAll('ion-ripple-effect')).toHaveLength(ripples);
       if (ripples > 0) expect(play.lastElementChild?.tagName).toBe('ION-RIPPLE-EFFECT');

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { translatedWords } from '../../pipes/translated-words';
-import { PressRipple } from '../../platform/press-ripple';
+import { PressRipple } from '../ionic-look/press-ripple';
 import { IconComponent } from '../icon/icon';
 
 /**

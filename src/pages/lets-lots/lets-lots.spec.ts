@@ -82,7 +82,7 @@ describe('LetsLotsPage', () => {
     expect(texts('.prize-card__title')).toEqual(['NEO', 'NEO']);
     expect(texts('.prize-card__value')).toEqual(['355.50 USD', '0.00 USD']);
     expect(page.crypto_to_win_array().map((p) => p.card.icon())).toEqual(['logo-usd', 'logo-usd']);
-    expect(texts('.lots-heading')).toEqual(['Tous les Orvanix']);
+    expect(texts('.screen-title')).toEqual(['Tous les Orvanix']);
   });
 
   it('asks for the prizes even offline', async () => {
@@ -99,7 +99,7 @@ describe('LetsLotsPage', () => {
       winner({ date: '02/06/2026', user_name: 'C' }),
       winner({ date: '03/06/2026', user_name: 'D' }),
     );
-    expect(texts('.lots-heading')).toEqual(['Tous les gagnants']);
+    expect(texts('.screen-title')).toEqual(['Tous les gagnants']);
     expect(texts('.winners__day')).toEqual([
       'Wednesday June 3rd 2026',
       'Tuesday June 2nd 2026',
@@ -183,7 +183,7 @@ describe('LetsLotsPage', () => {
       expect(messages()).toEqual([FRENCH_NOTICE]);
       expect(backend.sent).toEqual([]);
       expect(page.lets_lots()).toBe('winners');
-      expect(texts('.lots-heading')).toEqual(['Tous les Orvanix']);
+      expect(texts('.screen-title')).toEqual(['Tous les Orvanix']);
       expect(texts('.no-winners')).toEqual(['Pas encore de gagnant']);
     });
   });

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
 import { CardCurrency, hasTickerId } from '../../components/prize-card/card-currency';
 import { PrizeCardComponent } from '../../components/prize-card/prize-card';
-import { TabBarComponent } from '../../components/tab-bar/tab-bar';
+import { TabHeaderComponent } from '../../components/ionic-look/tab-header/tab-header';
 import { WindowedListComponent } from '../../components/windowed-list/windowed-list';
 import { debugError } from '../../platform/debug-log';
 import { Screens } from '../../platform/screens';
@@ -36,14 +33,11 @@ export interface ListedPrize extends Prize {
 @Component({
   selector: 'page-lets-lots',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     TranslatePipe,
     FooterBarComponent,
     PrizeCardComponent,
-    TabBarComponent,
+    TabHeaderComponent,
     WindowedListComponent,
     WinnerListComponent,
   ],

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FooterBarComponent } from '../../components/footer-bar/footer-bar';
-import { TabBarComponent } from '../../components/tab-bar/tab-bar';
+import { TabHeaderComponent } from '../../components/ionic-look/tab-header/tab-header';
 import { debugError } from '../../platform/debug-log';
 import { DeviceInfo } from '../../platform/device-info';
 import { afterNextFrame } from '../../platform/next-frame';
@@ -39,7 +39,7 @@ export type MyGridsTab = 'mygrids' | 'mywinnings';
   imports: [
     IonContent,
     TranslatePipe,
-    TabBarComponent,
+    TabHeaderComponent,
     FooterBarComponent,
     GridListComponent,
     MyWinsTabComponent,

@@ -25,7 +25,7 @@ async function render(selected = 'mygrids') {
 }
 
 describe('TabBarComponent', () => {
-  afterEach(() => document.documentElement.classList.remove('md'));
+  afterEach(() => document.documentElement.removeAttribute('mode'));
 
   it('is a tablist of the tabs in order, the selected one checked', async () => {
     const { fixture, tabs } = await render();
@@ -107,23 +107,14 @@ describe('TabBarComponent', () => {
     expect(settings()).toBe(1);
   });
 
-  it('adds the ripples at the first pointer over the bar on Android only, once', async () => {
-    const ios = await render();
-    ios.host.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
-    expect(ios.host.querySelectorAll('ion-ripple-effect').length).toBe(0);
-
-    document.documentElement.classList.add('md');
-    const md = await render();
-    expect(md.host.querySelectorAll('ion-ripple-effect').length).toBe(0);
-    md.host.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
-    md.host.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
-    const ripples = [...md.host.querySelectorAll('ion-ripple-effect')];
-    expect(
-      ripples.map((r) => [r.parentElement?.className.split(' ')[0], (r as Element & { type?: string }).type]),
-    ).toEqual([
-      ['tab-native', 'bounded'],
-      ['tab-native', 'bounded'],
-      ['gear', 'unbounded'],
-    ]);
+  it("gives each tab and the gear Android's ripple when a pointer first comes over them (unbounded in the gear)", async () => {
+    document.documentElement.setAttribute('mode', 'md');
+    const { tabs, gear } = await render();
+    for (const control of [...tabs(), gear()])
+      control.dispatchEvent(new PointerEvent('pointerover', { bubbles: true }));
+    const ripples = [...tabs(), gear()].map((control) =>
+      [...control.querySelectorAll('ion-ripple-effect')].map((r) => r.getAttribute('type') ?? 'bounded'),
+    );
+    expect(ripples).toEqual([['bounded'], ['bounded'], ['unbounded']]);
   });
 });

@@ -3,56 +3,44 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
-  ViewContainerRef,
   computed,
   inject,
   input,
   output,
   viewChildren,
 } from '@angular/core';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { settingsSharp } from 'ionicons/icons';
+import { PressRipple } from '../press-ripple';
 
-/** One tab of the bar: the value it selects and its label, already translated. */
+/** One tab of a segment: the value it selects and its label, already translated. */
 export interface TabChoice {
   readonly value: string;
   readonly label: string;
 }
 
-/** The gear's shape, taken from the ionicon's SVG so that it is drawn as ion-icon draws it. */
-const GEAR_PATH = /\sd='([^']+)'/.exec(settingsSharp)?.[1] ?? '';
-
 /**
- * A screen's tab bar with its gear button, on the primary colour: plain elements drawn as Ionic
- * draws a toolbar holding a segment of two buttons and an icon-only button (see tab-bar.scss),
- * since a web component per piece costs the screen more to build than the bar does. It behaves
- * as the segment does: a tablist of tabs with `aria-selected`, each in the tab order, the arrow,
- * Home and End keys moving between them, a tap, Enter or Space picking one, the checked tab's
- * indicator sliding over from the tab left. On Android the ripple of Ionic's buttons is added at
- * the first pointer over the bar, so that building the screen does not pay for it.
+ * Draws ion-segment of Ionic 9.0.5 with its ion-segment-buttons, in a primary toolbar, in plain
+ * elements (see segment.scss): a web component per tab costs the screen more to build than the
+ * tabs do. It behaves as the segment does: a tablist of tabs with `aria-selected`, each in the tab
+ * order, the arrow, Home and End keys moving between them, a tap, Enter or Space picking one, the
+ * checked tab's indicator sliding over from the tab left.
  */
 @Component({
-  selector: 'app-tab-bar',
-  templateUrl: './tab-bar.html',
-  styleUrl: './tab-bar.scss',
+  selector: 'app-look-segment',
+  imports: [PressRipple],
+  templateUrl: './segment.html',
+  styleUrl: './segment.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(pointerover)': 'addRipples()' },
+  host: { role: 'tablist' },
 })
-export class TabBarComponent {
+export class LookSegmentComponent {
   readonly tabs = input.required<readonly TabChoice[]>();
   readonly selected = input.required<string>();
-  /** The gear's accessible name. */
-  readonly settingsLabel = input.required<string>();
   /** A tab other than the selected one was picked; the parent selects it. */
   readonly picked = output<string>();
-  readonly settings = output<void>();
 
   private readonly document = inject(DOCUMENT);
   private readonly tabButtons = viewChildren<ElementRef<HTMLElement>>('tab');
-  private readonly rippleSlots = viewChildren('ripple', { read: ViewContainerRef });
-  private ripplesAdded = false;
 
-  protected readonly gearPath = GEAR_PATH;
   protected readonly checkedIndex = computed(() =>
     this.tabs().findIndex((tab) => tab.value === this.selected()),
   );
@@ -80,17 +68,6 @@ export class TabBarComponent {
     if (to === undefined) return;
     event.preventDefault();
     buttons[Math.min(Math.max(to, 0), buttons.length - 1)].focus();
-  }
-
-  /** Android's ripple, in each tab and (unbounded) in the gear, once. */
-  protected addRipples(): void {
-    if (this.ripplesAdded || !this.document.documentElement.classList.contains('md')) return;
-    this.ripplesAdded = true;
-    const slots = this.rippleSlots();
-    slots.forEach((slot, i) => {
-      const ripple = slot.createComponent(IonRippleEffect);
-      if (i === slots.length - 1) ripple.setInput('type', 'unbounded');
-    });
   }
 
   /**

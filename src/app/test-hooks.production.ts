@@ -1,0 +1,2 @@
+// The phones' build has no test hooks (see test-hooks.ts).
+export {};
