@@ -60,12 +60,32 @@ describe('replies with texts longer than a screen shows', () => {
     await answer(page, 'getCryptoToWin', prizes);
     await page.locator('page-home app-footer-bar .footer-prizes').click();
     const screen = page.locator('page-lets-lots');
-    await screen.locator('.prize__rank').nth(11).waitFor();
+    const list = screen.getByRole('list', { name: 'All Prizes' });
+    await expect.poll(() => list.getByRole('listitem').first().getAttribute('aria-setsize')).toBe('12');
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    expect(await screen.locator('.prize__conditions').allTextContents()).toEqual(
-      Array.from({ length: 12 }, () => 'c'.repeat(TEXT_MAX_LENGTH)),
-    );
-    // The whole screen holds less text than one of the texts sent.
-    expect((await screen.textContent())?.length).toBeLessThan(LONG);
+    // The prizes are in a windowed list: each is read as the list is scrolled, a drawn prize at a time.
+    const conditionsByRank = new Map<string, string>();
+    for (let turn = 0; turn < 24 && !conditionsByRank.has('Rank 12'); turn++) {
+      const drawn = await screen
+        .locator('.prize')
+        .evaluateAll((prizes) =>
+          prizes.map((prize) => [
+            prize.querySelector('.prize__rank')?.textContent?.trim() ?? '',
+            prize.querySelector('.prize__conditions')?.textContent ?? '',
+          ]),
+        );
+      for (const [rank, conditions] of drawn) conditionsByRank.set(rank, conditions);
+      // The whole screen holds less text than one of the texts sent.
+      expect((await screen.textContent())?.length).toBeLessThan(LONG);
+      // To the end of the last prize drawn, so that the next one comes into view.
+      await list.evaluate(async (box) => {
+        const last = [...box.querySelectorAll('[role=listitem]')].at(-1);
+        if (!last) return;
+        box.scrollTop += last.getBoundingClientRect().bottom - box.getBoundingClientRect().bottom + 1;
+        await new Promise((drawnAgain) => requestAnimationFrame(() => requestAnimationFrame(drawnAgain)));
+      });
+    }
+    expect([...conditionsByRank.keys()]).toEqual(Array.from({ length: 12 }, (_, i) => `Rank ${i + 1}`));
+    expect(new Set(conditionsByRank.values())).toEqual(new Set(['c'.repeat(TEXT_MAX_LENGTH)]));
   });
 });
