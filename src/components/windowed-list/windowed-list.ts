@@ -65,7 +65,6 @@ interface ShownEntry<T> {
     role: 'list',
     tabindex: '0',
     '[attr.aria-label]': 'label()',
-    '(scroll)': 'measure()',
   },
 })
 export class WindowedListComponent<T extends WindowedEntry> {
@@ -121,11 +120,24 @@ export class WindowedListComponent<T extends WindowedEntry> {
   protected readonly shownTop = computed(() => this.offsets()[this.range().start] ?? 0);
 
   constructor() {
+    this.watchScroll();
     this.watchSize();
     this.watchEntries();
   }
 
-  protected measure(): void {
+  /**
+   * A plain listener, not a host binding: a binding's event checks the list's view and every entry
+   * drawn in it on each scrolled frame, where the scrolled position alone only redraws once the
+   * window moves to another block. The height is the size observer's to follow; reading it here
+   * could force a layout in the middle of a frame.
+   */
+  private watchScroll(): void {
+    const onScroll = () => this.scrollTop.set(this.box.scrollTop);
+    this.box.addEventListener('scroll', onScroll, { passive: true });
+    inject(DestroyRef).onDestroy(() => this.box.removeEventListener('scroll', onScroll));
+  }
+
+  private measure(): void {
     this.scrollTop.set(this.box.scrollTop);
     if (this.box.clientHeight > 0) this.viewportHeight.set(this.box.clientHeight);
   }
