@@ -97,6 +97,10 @@ export class WindowedListComponent<T extends WindowedEntry> {
     this.foundChanges();
     return entryOffsets(entries, (entry) => this.found.get(entry) ?? entry.height);
   });
+  /** Each entry's place by its key, for the measured heights: made once per list, not per measurement. */
+  private readonly places = computed(
+    () => new Map<WindowedEntry['key'], number>(this.entries().map((entry, index) => [entry.key, index])),
+  );
   protected readonly count = computed(() => this.entries().length);
   protected readonly listHeight = computed(() => (this.offsets().at(-1) ?? 0) + this.spaceAfter());
   private readonly range = computed<WindowRange>(
@@ -161,7 +165,7 @@ export class WindowedListComponent<T extends WindowedEntry> {
     const observer = new ResizeObserver((records) => {
       const entries = this.entries();
       const offsets = this.offsets();
-      const places = new Map(entries.map((entry, index) => [entry.key, index]));
+      const places = this.places();
       let moved = 0;
       let changed = false;
       for (const record of records) {
