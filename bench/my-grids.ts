@@ -49,8 +49,12 @@ interface Run {
   checks?: ListChecks;
 }
 
-/** Realistic played grids, newest first: distinct numbers, two distinct signs, older ones already marked. */
-export function storedGrids(count: number, nowSeconds: number): unknown[] {
+/**
+ * Realistic played grids, newest first: distinct numbers, two distinct signs, and those played by
+ * the last draw (`drawnUntil`) already marked, as the visit after that draw left them. The opening
+ * timed is a steady-state visit, the one a player makes most: nothing to mark, nothing written.
+ */
+export function storedGrids(count: number, nowSeconds: number, drawnUntil: number): unknown[] {
   const grids = [];
   for (let i = 0; i < count; i++) {
     const numbers = new Set<number>();
@@ -67,8 +71,7 @@ export function storedGrids(count: number, nowSeconds: number): unknown[] {
       sign_two: SIGNS[(i + 3) % SIGNS.length],
       date_time,
       grid_id: count - i,
-      // Grids of last week's visits were marked then; the rest wait for this one.
-      rank: i > 300 ? 'no_prize' : '---',
+      rank: date_time <= drawnUntil ? 'no_prize' : '---',
     });
   }
   return grids;
@@ -237,6 +240,12 @@ async function checkList(page: Page, stored: string, drawnUntil: number): Promis
   return { gridLines, dayHeadings, writeCorrect };
 }
 
+/** The second of the stand-in's last draw, up to which the app marks stored grids. */
+export async function lastDrawSeconds(appUrl: string): Promise<number> {
+  const previous = (await (await fetch(`${appUrl}/api/getPreviousDraw`)).json()) as { created_at: string };
+  return Math.floor(Date.parse(previous.created_at) / 1000);
+}
+
 export interface MyGridsFigures {
   grids: number;
   fewGrids: number;
@@ -264,13 +273,10 @@ export async function myGrids(
   urls: { app: string; floor: string },
   runs: number,
 ): Promise<MyGridsFigures> {
-  const previous = (await (await fetch(`${urls.app}/api/getPreviousDraw`)).json()) as {
-    created_at: string;
-  };
-  const drawnUntil = Math.floor(Date.parse(previous.created_at) / 1000);
+  const drawnUntil = await lastDrawSeconds(urls.app);
   const now = Math.floor(Date.now() / 1000);
-  const many = JSON.stringify(storedGrids(GRIDS, now));
-  const few = JSON.stringify(storedGrids(FEW_GRIDS, now));
+  const many = JSON.stringify(storedGrids(GRIDS, now, drawnUntil));
+  const few = JSON.stringify(storedGrids(FEW_GRIDS, now, drawnUntil));
   const floor: number[] = [];
   const fewRuns: Run[] = [];
   const manyRuns: Run[] = [];

@@ -6,7 +6,7 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { RunningServer } from '../stand-in-backend/src/server';
-import { storedBeforeStart, storedGrids } from './my-grids';
+import { lastDrawSeconds, storedBeforeStart, storedGrids } from './my-grids';
 import { heapAfterGc, newPhone, waitForHome } from './support/phone';
 
 export const TRIPS = Number(process.env['BENCH_TRIPS'] ?? 200);
@@ -92,7 +92,8 @@ async function homeState(page: Page, cdp: CDPSession, inFlight: () => number): P
 }
 
 export async function roundTrips(browser: Browser, server: RunningServer): Promise<RoundTripFigures> {
-  const stored = JSON.stringify(storedGrids(STORED_GRIDS, Math.floor(Date.now() / 1000)));
+  const now = Math.floor(Date.now() / 1000);
+  const stored = JSON.stringify(storedGrids(STORED_GRIDS, now, await lastDrawSeconds(server.url)));
   const { context, page, cdp } = await newPhone(browser, {
     initScripts: [TIMER_COUNT, storedBeforeStart(stored)],
   });

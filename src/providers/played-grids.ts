@@ -33,12 +33,14 @@ export interface PlayedGridRecord extends GridFields {
 
 const GRID_NUMBERS = ['number_one', 'number_two', 'number_three', 'number_four', 'number_five'] as const;
 
+const isNumber = (field: unknown) => typeof field === 'number' && Number.isFinite(field);
+
+/** Run once per stored grid on every read of a list of thousands: a plain loop, no closure per record. */
 function isPlayedGridRecord(value: unknown): value is PlayedGridRecord {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const record = value as Record<string, unknown>;
-  const isNumber = (field: unknown) => typeof field === 'number' && Number.isFinite(field);
+  for (const name of GRID_NUMBERS) if (!isNumber(record[name])) return false;
   return (
-    GRID_NUMBERS.every((name) => isNumber(record[name])) &&
     typeof record['sign_one'] === 'string' &&
     typeof record['sign_two'] === 'string' &&
     isNumber(record['date_time']) &&

@@ -65,7 +65,6 @@ interface ShownEntry<T> {
     role: 'list',
     tabindex: '0',
     '[attr.aria-label]': 'label()',
-    '(scroll)': 'measure()',
   },
 })
 export class WindowedListComponent<T extends WindowedEntry> {
@@ -98,6 +97,10 @@ export class WindowedListComponent<T extends WindowedEntry> {
     this.foundChanges();
     return entryOffsets(entries, (entry) => this.found.get(entry) ?? entry.height);
   });
+  /** Each entry's place by its key, for the measured heights: made once per list, not per measurement. */
+  private readonly places = computed(
+    () => new Map<WindowedEntry['key'], number>(this.entries().map((entry, index) => [entry.key, index])),
+  );
   protected readonly count = computed(() => this.entries().length);
   protected readonly listHeight = computed(() => (this.offsets().at(-1) ?? 0) + this.spaceAfter());
   private readonly range = computed<WindowRange>(
@@ -121,11 +124,24 @@ export class WindowedListComponent<T extends WindowedEntry> {
   protected readonly shownTop = computed(() => this.offsets()[this.range().start] ?? 0);
 
   constructor() {
+    this.watchScroll();
     this.watchSize();
     this.watchEntries();
   }
 
-  protected measure(): void {
+  /**
+   * A plain listener, not a host binding: a binding's event checks the list's view and every entry
+   * drawn in it on each scrolled frame, where the scrolled position alone only redraws once the
+   * window moves to another block. The height is the size observer's to follow; reading it here
+   * could force a layout in the middle of a frame.
+   */
+  private watchScroll(): void {
+    const onScroll = () => this.scrollTop.set(this.box.scrollTop);
+    this.box.addEventListener('scroll', onScroll, { passive: true });
+    inject(DestroyRef).onDestroy(() => this.box.removeEventListener('scroll', onScroll));
+  }
+
+  private measure(): void {
     this.scrollTop.set(this.box.scrollTop);
     if (this.box.clientHeight > 0) this.viewportHeight.set(this.box.clientHeight);
   }
@@ -149,7 +165,7 @@ export class WindowedListComponent<T extends WindowedEntry> {
     const observer = new ResizeObserver((records) => {
       const entries = this.entries();
       const offsets = this.offsets();
-      const places = new Map(entries.map((entry, index) => [entry.key, index]));
+      const places = this.places();
       let moved = 0;
       let changed = false;
       for (const record of records) {

@@ -74,13 +74,14 @@ export class GridListComponent {
       if (day) day.push(row);
       else byDay.set(row.date_time, [row]);
     }
+    const dayHeight = this.scaled(GRID_LIST_HEIGHTS.day);
+    const gridHeight = this.scaled(GRID_LIST_HEIGHTS.grid);
     const entries: ListEntry[] = [];
     let index = 0;
     for (const day of this.days()) {
-      entries.push({ kind: 'day', key: `day ${day}`, height: this.scaled(GRID_LIST_HEIGHTS.day), day });
-      for (const row of byDay.get(day) ?? []) {
-        entries.push({ kind: 'grid', key: index++, height: this.scaled(GRID_LIST_HEIGHTS.grid), row });
-      }
+      entries.push({ kind: 'day', key: `day ${day}`, height: dayHeight, day });
+      for (const row of byDay.get(day) ?? [])
+        entries.push({ kind: 'grid', key: index++, height: gridHeight, row });
     }
     return entries;
   });
