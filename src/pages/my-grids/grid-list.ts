@@ -5,7 +5,7 @@ import { WindowedListComponent } from '../../components/windowed-list/windowed-l
 import { ConvertDatePipe } from '../../pipes/convert-date';
 import { translatedWords } from '../../pipes/translated-words';
 import { GridRow } from '../../providers/played-grid-ranks';
-import { RankCell, rankCell, rankWords } from './rank-cell';
+import { RankCell, rankCell } from './rank-cell';
 
 /**
  * Heights the list is drawn at, at the default text size and scaled with a larger one; the window
@@ -38,7 +38,7 @@ interface ShownCell {
 function shownCell(cell: RankCell, words: Record<'rank' | 'no_prize', string>): ShownCell {
   if (cell.look === 'won') {
     const { theme, ink, background } = cell;
-    return { look: 'won', text: rankWords(words.rank, cell.rank), theme, ink, background };
+    return { look: 'won', text: `${words.rank} ${cell.rank}`, theme, ink, background };
   }
   const text = cell.look === 'no-prize' ? words.no_prize : '---';
   return { look: cell.look, text, theme: null, ink: null, background: null };

@@ -16,11 +16,6 @@ export function rankTheme(rank: Shown): ThemeName {
   return value >= 1 && value <= 12 ? THEME_NAMES[value - 1] : 'other';
 }
 
-/** A won rank in words, "Rank 3", with the translated "rank" given. */
-export function rankWords(rankWord: string, rank: Shown): string {
-  return `${rankWord} ${rank}`;
-}
-
 export function rankCell(rank: Shown): RankCell {
   if (rank === RANK_NO_PRIZE) return { look: 'no-prize' };
   if (rank === RANK_PENDING) return { look: 'pending' };
